@@ -1,0 +1,80 @@
+import { test, expect, open, stackOf } from './fixtures'
+
+const probe = (page: import('@playwright/test').Page) => page.locator('section.page:visible')
+
+test('open, go back: query text once on load, show and hide, unload of the left page', async ({ app }) => {
+  await open(app, 'pages/__test/probe?n=0')
+  await probe(app).getByTestId('open-next').click()
+  await expect(probe(app).getByTestId('query')).toHaveText(JSON.stringify({ n: '1', text: 'a&b=c 中文%' }))
+  await expect(probe(app).getByTestId('counts')).toHaveText('load=1 show=1 hide=0')
+  expect((await stackOf(app)).map((p) => p.query.n)).toEqual(['0', '1'])
+  expect(new URL(app.url()).hash).toBe('#/pages/__test/probe?n=1&text=' + encodeURIComponent('a&b=c 中文%'))
+
+  await probe(app).getByTestId('go-back').click()
+  await expect(probe(app).getByTestId('counts')).toHaveText('load=1 show=2 hide=1')
+  expect(await app.evaluate(() => (window as any).__unloaded)).toEqual(['1'])
+  expect(await stackOf(app)).toHaveLength(1)
+})
+
+test('the browser back button is a device back press the page may consume', async ({ app }) => {
+  await open(app, 'pages/__test/probe?n=0')
+  await probe(app).getByTestId('open-next').click()
+  await expect(probe(app).getByTestId('query')).toContainText('"n":"1"')
+  await probe(app).getByTestId('consume-back').check()
+  await app.goBack()
+  await expect(probe(app).getByTestId('backs')).toHaveText('backbutton')
+  expect(await stackOf(app)).toHaveLength(2)
+
+  await probe(app).getByTestId('consume-back').uncheck()
+  await app.goBack()
+  await expect(probe(app).getByTestId('query')).toContainText('"n":"0"')
+  expect(await stackOf(app)).toHaveLength(1)
+  // history keeps one entry to catch the next back press
+  await probe(app).getByTestId('open-next').click()
+  await app.goBack()
+  await expect(probe(app).getByTestId('query')).toContainText('"n":"0"')
+})
+
+test('back on the home page leaves the page as it is', async ({ app }) => {
+  await open(app)
+  await app.evaluate(() => (window as any).__quenlo.navigateTo('/pages/__test/probe?n=1'))
+  await expect(probe(app).getByTestId('query')).toContainText('"n":"1"')
+  await app.goBack()
+  await expect.poll(() => stackOf(app)).toEqual([{ path: 'pages/index/index', query: {} }])
+  await app.goBack()
+  await app.evaluate(() => (window as any).__quenlo.backPress())
+  expect(await stackOf(app)).toEqual([{ path: 'pages/index/index', query: {} }])
+  await expect(app.locator('section.page')).toHaveCount(1)
+})
+
+test('replace and restart', async ({ app }) => {
+  await open(app)
+  const q = (fn: string, url: string) => app.evaluate(([f, u]) => (window as any).__quenlo[f](u), [fn, url] as const)
+  await q('navigateTo', '/pages/__test/probe?n=1')
+  await q('navigateTo', 'pages/__test/probe?n=2')
+  await q('redirectTo', '/pages/__test/probe?n=3')
+  expect((await stackOf(app)).map((p) => p.query.n ?? p.path)).toEqual(['pages/index/index', '1', '3'])
+  await q('reLaunch', '/pages/user/signin/login')
+  expect((await stackOf(app)).map((p) => p.path)).toEqual(['pages/user/signin/login'])
+  await expect(app.locator('section.page')).toHaveCount(1)
+})
+
+test('a reload opens the hashed page with its query', async ({ app }) => {
+  await open(app, 'pages/__test/probe?n=0')
+  await probe(app).getByTestId('open-next').click()
+  await app.reload()
+  await expect(probe(app).getByTestId('query')).toHaveText(JSON.stringify({ n: '1', text: 'a&b=c 中文%' }))
+  expect(await stackOf(app)).toHaveLength(1)
+  // going back from a page opened on its own lands on the home page
+  await app.goBack()
+  await expect.poll(async () => (await stackOf(app)).map((p) => p.path)).toEqual(['pages/index/index'])
+})
+
+test('a page that is not built yet opens a placeholder naming its route', async ({ app }) => {
+  await open(app)
+  await app.evaluate(() => (window as any).__quenlo.navigateTo('/pages/user/wallet/cash-out'))
+  await expect(probe(app).getByText('/pages/user/wallet/cash-out')).toBeVisible()
+  await expect(probe(app).getByTestId('system-bar')).toHaveText('提现')
+  await probe(app).getByLabel('返回').click()
+  await expect.poll(async () => (await stackOf(app)).length).toBe(1)
+})

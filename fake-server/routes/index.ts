@@ -1,0 +1,6 @@
+// Every endpoint family; a new family is one more import here.
+import './user.js'
+import './upload.js'
+import './news.js'
+import './chat.js'
+import './spread.js'

@@ -1,0 +1,60 @@
+// npm run bench: start-up figures of the production build in headless Chromium at a phone's size.
+// Prints one JSON line per figure with its budget.
+import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from 'playwright-core'
+
+const { createFakeServer } = await import('../fake-server/app.ts')
+
+execSync('npx vite build', { stdio: ['ignore', 'ignore', 'inherit'] })
+const fake = createFakeServer({ staticDir: 'dist' })
+await fake.listen(0, '127.0.0.1')
+const base = `http://127.0.0.1:${fake.server.address().port}`
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+const { defaultBrowserType: _ignored, ...iphone } = devices['iPhone 13']
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+const runs = []
+const startup = { js: 0, css: 0 }
+for (let i = 0; i < 7; i++) {
+  const context = await browser.newContext({ ...iphone, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const assets = new Set()
+  page.on('requestfinished', (r) => {
+    const u = new URL(r.url())
+    if (/\.(js|css)$/.test(u.pathname)) assets.add(u.pathname)
+  })
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (document.readyState !== 'loading' && !document.getElementById('splash')) {
+        window.__shellDrawn = performance.now()
+        obs.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(base + '/')
+  await page.waitForFunction(() => window.__shellDrawn !== undefined)
+  runs.push(await page.evaluate(() => window.__shellDrawn))
+  if (i === 0) {
+    await page.waitForLoadState('networkidle')
+    for (const p of assets) startup[p.endsWith('.js') ? 'js' : 'css'] += gzipSync(readFileSync('dist' + p)).length
+  }
+  await context.close()
+}
+
+console.log(JSON.stringify({ figure: 'startup_js_gzip_bytes', value: startup.js, budget: 150 * 1024, ok: startup.js <= 150 * 1024 }))
+console.log(JSON.stringify({ figure: 'startup_css_gzip_bytes', value: startup.css }))
+const shell = Math.round(median(runs))
+console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: runs.map(Math.round), budget: 1000, ok: shell <= 1000 }))
+
+await browser.close()
+await fake.close()

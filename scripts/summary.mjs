@@ -1,0 +1,17 @@
+// Sums the unit and browser test counts of a test log into one closing line.
+import { readFileSync } from 'node:fs'
+
+const log = readFileSync(process.argv[2] ?? 'test-results/ci.log', 'utf8').replace(/\x1b\[[0-9;]*m/g, '')
+let passed = 0
+let failed = 0
+// vitest: "Tests  56 passed (56)" or "Tests  2 failed | 54 passed (56)"
+for (const m of log.matchAll(/^\s*Tests\s+(.*)\(\d+\)\s*$/gm)) {
+  passed += Number(/(\d+) passed/.exec(m[1])?.[1] ?? 0)
+  failed += Number(/(\d+) failed/.exec(m[1])?.[1] ?? 0)
+}
+// playwright list reporter: "  12 passed (30s)", "  1 failed"
+for (const m of log.matchAll(/^\s+(\d+) (passed|failed|flaky)(?: \(.*\))?\s*$/gm)) {
+  if (m[2] === 'passed') passed += Number(m[1])
+  else failed += Number(m[1])
+}
+console.log(`${passed} passed, ${failed} failed`)

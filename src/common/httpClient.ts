@@ -1,0 +1,171 @@
+// The one HTTP client. A caller's continuation runs only for HTTP 200 with code 1; every other outcome
+// is shown here and the returned promise never settles, so the caller's next step never runs.
+import { parse, isSafeNumber } from 'lossless-json'
+import { baseconfig } from '@/config'
+import { httpRequest, TransportError } from '@/platform/http'
+import { storedToken, storedUser } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { reLaunch } from '@/platform/router'
+
+export interface ApiEnvelope<T = any> {
+  code: number | string
+  msg: string
+  data: T
+  [extra: string]: any
+}
+
+export const HttpStatusMsgList: Record<number, string> = {
+  400: '错误请求',
+  401: '未授权',
+  403: '服务器拒绝请求',
+  404: '访问的接口不存在',
+  405: '请求方法被禁止',
+  406: '无法使用请求的内容特性响应请求的网页',
+  407: '需要代理授权',
+  408: '服务器等候请求时发生超时',
+  409: '服务器在完成请求时发生冲突',
+  410: '请求的资源已永久删除',
+  411: '服务器不接受不含有效内容长度标头字段的请求',
+  412: '请求未满足前提条件',
+  413: '请求实体过大',
+  414: '请求的 URI 过长',
+  415: '不支持的媒体类型',
+  416: '请求范围不符合要求',
+  417: '服务器未满足"期望"请求标头字段的要求',
+  500: '服务内部错误',
+  501: '尚未实施',
+  502: '错误网关',
+  503: '服务不可用',
+  504: '网关超时',
+  505: 'HTTP 版本不受支持',
+}
+
+export const LOGIN_PAGE = '/pages/user/signin/login'
+const LOGIN_REQUIRED = ['请登录后操作', '请登录后操作!']
+export const NETWORK_TEXT = '连接超时，请检查您的网络'
+
+/** Parses a reply so that integers beyond 2^53 (record ids) arrive as exact text. */
+export function parseJson(text: string): any {
+  return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
+}
+
+export function isSuccess(env: unknown): env is ApiEnvelope {
+  // the server may send the code as a number or as text
+  return !!env && typeof env === 'object' && String((env as ApiEnvelope).code) === '1'
+}
+
+export function isLoginRequired(msg: unknown): boolean {
+  return typeof msg === 'string' && LOGIN_REQUIRED.includes(msg)
+}
+
+/** The stored user's id as text, or the empty text. */
+export function storedUserId(): string {
+  const id = storedUser()?.id
+  return id === undefined || id === null ? '' : String(id)
+}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => {})
+
+function withQuery(url: string, data: Record<string, unknown>): string {
+  const qs = Object.entries(data)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return qs ? url + (url.includes('?') ? '&' : '?') + qs : url
+}
+
+export function request<T = any>(method: 'POST' | 'GET', url: string, data?: Record<string, any>): Promise<ApiEnvelope<T>> {
+  const body: Record<string, any> = data ?? {}
+  // added to the caller's own record, so a record posted twice carries the same userId
+  if (body.userId === undefined || body.userId === null || body.userId === '') body.userId = storedUserId()
+  const headers = { 'Content-Type': 'application/json', token: storedToken() }
+  const sent =
+    method === 'GET'
+      ? httpRequest({ method, url: withQuery(url, body), headers })
+      : httpRequest({ method, url, headers, body: JSON.stringify(body) })
+  return sent.then(
+    (res) => {
+      let env: any
+      try {
+        env = parseJson(res.text)
+      } catch {
+        env = null
+      }
+      if (res.statusCode !== 200) {
+        const text = env && typeof env === 'object' ? HttpStatusMsgList[Number(env.status)] : undefined
+        if (text) showToast(text, 1000)
+        return never<ApiEnvelope<T>>()
+      }
+      if (isSuccess(env)) return env as ApiEnvelope<T>
+      const msg = env && typeof env === 'object' ? env.msg : undefined
+      if (msg !== undefined && msg !== null && msg !== '') showToast(String(msg), 1000)
+      if (isLoginRequired(msg)) void reLaunch(LOGIN_PAGE)
+      return never<ApiEnvelope<T>>()
+    },
+    (err: unknown) => {
+      const msg = err instanceof TransportError ? err.errMsg : ''
+      showToast(msg === 'request:fail' ? 'request:fail' : NETWORK_TEXT, 1000)
+      return never<ApiEnvelope<T>>()
+    },
+  )
+}
+
+export function geturl(path: string): string {
+  return baseconfig.server + path
+}
+
+export function Post<T = any>(path: string, data?: Record<string, any>) {
+  return request<T>('POST', geturl(path), data)
+}
+
+export function Get<T = any>(path: string, data?: Record<string, any>) {
+  return request<T>('GET', geturl(path), data)
+}
+
+// Page-level wrappers.
+export const post = Post
+export const get = Get
+
+export interface RawReply<T = any> {
+  statusCode: number
+  data: ApiEnvelope<T> | null
+}
+
+/**
+ * For callers that read the reply themselves: a POST to the API server with only the token header and no
+ * automatic userId. Resolves with any HTTP reply; a transport failure resolves null and shows nothing.
+ */
+export async function postRaw<T = any>(path: string, body: Record<string, any> = {}): Promise<RawReply<T> | null> {
+  try {
+    const res = await httpRequest({
+      method: 'POST',
+      url: geturl(path),
+      headers: { 'Content-Type': 'application/json', token: storedToken() },
+      body: JSON.stringify(body),
+    })
+    return { statusCode: res.statusCode, data: safeParse(res.text) }
+  } catch {
+    return null
+  }
+}
+
+/** A GET to the chat service with the values in the query and the token header. */
+export async function chatGet<T = any>(path: string, query: Record<string, unknown>): Promise<RawReply<T> | null> {
+  try {
+    const res = await httpRequest({ method: 'GET', url: withQuery(baseconfig.chat + path, query), headers: { token: storedToken() } })
+    return { statusCode: res.statusCode, data: safeParse(res.text) }
+  } catch {
+    return null
+  }
+}
+
+function safeParse(text: string): ApiEnvelope | null {
+  try {
+    const v = parseJson(text)
+    return v && typeof v === 'object' ? (v as ApiEnvelope) : null
+  } catch {
+    return null
+  }
+}
+
+export const httpClient = { request, Post, Get, geturl }

@@ -1,0 +1,35 @@
+import { describe, it, expect } from 'vitest'
+import { timeago, dateTime1, dateTime2 } from './time'
+
+const now = new Date(2026, 11, 26, 10, 0, 0).getTime()
+
+describe('timeago', () => {
+  it.each([
+    { v: now - 5 * 60_000, want: '5 分钟前' },
+    { v: now - 3 * 3600_000, want: '3 小时前' },
+    { v: now - 2 * 86400_000, want: '2 天前' },
+    { v: String(now - 60 * 60_000), want: '1 小时前' },
+    { v: '2026-12-26 09:00:00', want: '1 小时前' },
+    { v: '', want: '几秒前' },
+    { v: undefined, want: '几秒前' },
+    { v: 0, want: '几秒前' },
+    { v: 'not a date', want: '几秒前' },
+  ])('$v → $want', ({ v, want }) => {
+    expect(timeago(v, now)).toBe(want)
+  })
+})
+
+describe('date texts', () => {
+  it.each([
+    ['2026-12-26 08:05:00', '08:05'],
+    ['2026-12-25 23:10:00', '昨天 23:10'],
+    ['2026-03-02 07:00:00', '03-02 07:00'],
+    ['2025-03-02 07:00:00', '2025-03-02 07:00'],
+    ['', ''],
+  ])('dateTime1(%s) = %s', (v, want) => expect(dateTime1(v, now)).toBe(want))
+
+  it('dateTime2 gives the date alone', () => {
+    expect(dateTime2('2026-03-02 07:00:00')).toBe('2026-03-02')
+    expect(dateTime2(undefined)).toBe('')
+  })
+})

@@ -1,0 +1,45 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { baseconfig } from './config'
+import { post, get, geturl } from './common/httpClient'
+import { $extensionRecord } from './common/extensionRecord'
+import { $u } from './common/u'
+import { useStore, bindStore } from './store'
+import { members } from './app/members'
+import { launch } from './app/launch'
+import { startRouter } from './platform/router'
+import { startLifetime } from './platform/lifetime'
+import './app/base.css'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+const store = useStore()
+bindStore(store)
+
+// shared services every page can reach from its template
+Object.assign(app.config.globalProperties, {
+  post,
+  get,
+  geturl,
+  store,
+  $store: store,
+  server: baseconfig.server,
+  imgUrl: baseconfig.img,
+  chat: baseconfig.chat,
+  ws: baseconfig.ws,
+  $extensionRecord,
+  $u,
+  members,
+})
+
+async function start() {
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testing/driver')).install(store)
+  launch(store)
+  app.mount('#app')
+  startLifetime()
+  await startRouter()
+  document.getElementById('splash')?.remove()
+}
+void start()

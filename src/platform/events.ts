@@ -1,0 +1,37 @@
+// App-wide event channel: pages that pick something hand the result back to their opener here.
+
+type Handler = (payload?: any) => void
+
+export class EventChannel {
+  private handlers = new Map<string, Set<Handler>>()
+
+  $on(name: string, fn: Handler): void {
+    let set = this.handlers.get(name)
+    if (!set) this.handlers.set(name, (set = new Set()))
+    set.add(fn)
+  }
+
+  $once(name: string, fn: Handler): void {
+    const wrap: Handler = (p) => {
+      this.$off(name, wrap)
+      fn(p)
+    }
+    this.$on(name, wrap)
+  }
+
+  /** Without a handler every listener of that event goes. */
+  $off(name: string, fn?: Handler): void {
+    if (!fn) this.handlers.delete(name)
+    else this.handlers.get(name)?.delete(fn)
+  }
+
+  $emit(name: string, payload?: unknown): void {
+    // copy: a handler may unsubscribe itself while we iterate
+    for (const fn of [...(this.handlers.get(name) ?? [])]) fn(payload)
+  }
+}
+
+export const globleEvent = new EventChannel()
+
+/** Internal channel of the platform layer (storage cleared, app show/hide...). */
+export const platformEvents = new EventChannel()

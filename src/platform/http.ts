@@ -1,0 +1,91 @@
+// Network access of the platform: JSON requests, multipart uploads, downloads, websockets.
+import { appSettings } from '@/routes'
+
+export interface HttpResponse {
+  statusCode: number
+  /** the reply body as text */
+  text: string
+  headers: Headers
+}
+
+/** A transport failure, with the platform's failure text. */
+export class TransportError extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+export interface HttpRequestOptions {
+  method: 'GET' | 'POST'
+  url: string
+  headers?: Record<string, string>
+  body?: string | FormData
+  timeout?: number
+}
+
+export async function httpRequest(opts: HttpRequestOptions): Promise<HttpResponse> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, opts.timeout ?? appSettings.networkTimeout)
+  try {
+    const res = await fetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body, signal: ctrl.signal })
+    const text = await res.text()
+    return { statusCode: res.status, text, headers: res.headers }
+  } catch {
+    throw new TransportError(timedOut ? 'request:fail timeout' : 'request:fail')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+// Local files picked in the browser are known by an object URL, like a temporary path on a phone.
+const localFiles = new Map<string, Blob>()
+
+export function registerLocalFile(file: Blob): string {
+  const path = URL.createObjectURL(file)
+  localFiles.set(path, file)
+  return path
+}
+
+export async function readLocalFile(path: string): Promise<Blob> {
+  const known = localFiles.get(path)
+  if (known) return known
+  const res = await fetch(path)
+  if (!res.ok) throw new TransportError('uploadFile:fail file not found')
+  return res.blob()
+}
+
+function fileName(path: string, blob: Blob): string {
+  if (blob instanceof File && blob.name) return blob.name
+  const ext = (blob.type.split('/')[1] || 'bin').replace('jpeg', 'jpg').replace(/[^a-z0-9]/g, '')
+  return `${path.split('/').pop() || 'file'}.${ext}`
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string | number>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export async function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
+  let blob: Blob
+  try {
+    blob = await readLocalFile(opts.filePath)
+  } catch {
+    throw new TransportError('uploadFile:fail')
+  }
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+  form.append(opts.name, blob, fileName(opts.filePath, blob))
+  try {
+    return await httpRequest({ method: 'POST', url: opts.url, headers: opts.headers, body: form, timeout: opts.timeout })
+  } catch (e) {
+    throw new TransportError(e instanceof TransportError ? e.errMsg.replace('request', 'uploadFile') : 'uploadFile:fail')
+  }
+}

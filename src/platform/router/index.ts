@@ -1,0 +1,190 @@
+// The page stack. Every page in the stack stays mounted (hidden when covered) and keeps its state.
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import { appSettings, findRoute, type RouteEntry } from '@/routes'
+import { newContext, type BackEvent, type PageContext } from './context'
+import { buildQuery, parseUrl } from './url'
+import { isAppVisible, onAppHide, onAppShow } from '../lifetime'
+import { showToast } from '../ui'
+import RoutePlaceholder from './RoutePlaceholder.vue'
+
+export { buildUrl, parseUrl } from './url'
+export type { Query } from './url'
+export type { BackEvent } from './context'
+export * from './hooks'
+
+export interface PageInstance {
+  key: number
+  route: RouteEntry
+  component: Component
+  ctx: PageContext
+  /** bar title, starts as the route's and changes with setNavigationBarTitle */
+  title: ReturnType<typeof ref<string>>
+}
+
+type Loader = () => Promise<{ default: Component }>
+const modules: Record<string, Loader> = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+/** Test builds add pages of their own, keyed like the page files ("../../pages/__test/x.vue"). */
+export function addPageModules(extra: Record<string, Loader>): void {
+  Object.assign(modules, extra)
+}
+
+export const stack = shallowReactive<PageInstance[]>([])
+let nextKey = 1
+
+async function loadComponent(route: RouteEntry): Promise<Component> {
+  const loader = modules[`../../${route.path}.vue`]
+  if (!loader) return RoutePlaceholder
+  return markRaw((await loader()).default)
+}
+
+function top(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+function setActive(p: PageInstance | undefined, active: boolean): void {
+  if (!p || p.ctx.active === active) return
+  p.ctx.active = active
+  for (const fn of [...(active ? p.ctx.show : p.ctx.hide)]) fn()
+}
+
+function unload(p: PageInstance): void {
+  setActive(p, false)
+  for (const fn of [...p.ctx.unload]) fn()
+}
+
+async function makePage(url: string, extra?: Record<string, unknown>): Promise<PageInstance | null> {
+  const full = extra ? url + (url.includes('?') ? '&' : '?') + buildQuery(extra) : url
+  const { path, query } = parseUrl(full)
+  const route = findRoute(path)
+  if (!route) {
+    showToast('页面不存在')
+    return null
+  }
+  const component = await loadComponent(route)
+  const key = nextKey++
+  return { key, route, component, ctx: newContext(key, route.path, query), title: ref(route.title ?? '') }
+}
+
+// Navigations run one after another, so a slow chunk cannot reorder the stack.
+let chain: Promise<unknown> = Promise.resolve()
+function serial<T>(fn: () => Promise<T>): Promise<T> {
+  const next = chain.then(fn, fn)
+  chain = next.catch(() => undefined)
+  return next
+}
+
+function afterChange(): void {
+  const t = top()
+  if (t && isAppVisible()) setActive(t, true)
+  mirrorHash()
+}
+
+export function navigateTo(url: string, query?: Record<string, unknown>): Promise<void> {
+  return serial(async () => {
+    const page = await makePage(url, query)
+    if (!page) return
+    setActive(top(), false)
+    stack.push(page)
+    afterChange()
+  })
+}
+
+export function redirectTo(url: string, query?: Record<string, unknown>): Promise<void> {
+  return serial(async () => {
+    const page = await makePage(url, query)
+    if (!page) return
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(page)
+    afterChange()
+  })
+}
+
+/** Replaces the whole stack by one page. */
+export function reLaunch(url: string, query?: Record<string, unknown>): Promise<void> {
+  return serial(async () => {
+    const page = await makePage(url, query)
+    if (!page) return
+    while (stack.length) unload(stack.pop()!)
+    stack.push(page)
+    afterChange()
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    if (stack.length <= 1) {
+      // a page opened on its own (a reload, a link): going back lands on the entry page
+      if (top() && !top()!.route.quit) {
+        const home = await makePage(appSettings.entryPage)
+        if (home) {
+          unload(stack.pop()!)
+          stack.push(home)
+          afterChange()
+        }
+      }
+      return
+    }
+    const n = Math.min(Math.max(1, delta), stack.length - 1)
+    for (let i = 0; i < n; i++) unload(stack.pop()!)
+    afterChange()
+  })
+}
+
+/**
+ * A back press (device key, browser back, the bar's back arrow). The page on display may consume it;
+ * on a page that quits the app nothing happens in a browser, elsewhere it goes down one page.
+ */
+export function backPress(from: BackEvent['from']): void {
+  const t = top()
+  if (!t) return
+  for (const fn of [...t.ctx.back]) if (fn({ from }) === true) return
+  if (t.route.quit) return
+  void navigateBack(1)
+}
+
+export function setNavigationBarTitle(text: string): void {
+  const t = top()
+  if (t) t.title.value = text
+}
+
+export function currentPage(): PageInstance | undefined {
+  return top()
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+// ---- browser history: the hash mirrors the top page, the browser's back is a device back press
+
+function hashOf(p: PageInstance): string {
+  const qs = buildQuery(p.ctx.query)
+  return '#/' + p.route.path + (qs ? '?' + qs : '')
+}
+
+function mirrorHash(): void {
+  const t = top()
+  if (!t || typeof history === 'undefined') return
+  history.replaceState({ quenlo: 'top' }, '', hashOf(t))
+}
+
+/** Opens the hashed page (a reload) or the entry page, and takes over the browser's back button. */
+export async function startRouter(): Promise<void> {
+  const hashed = location.hash.replace(/^#\/?/, '')
+  const wanted = hashed && findRoute(parseUrl(hashed).path) ? hashed : appSettings.entryPage
+  // one extra entry below ours: a browser back lands there, we treat it as a back press and step forward again
+  history.replaceState({ quenlo: 'base' }, '', location.href)
+  history.pushState({ quenlo: 'top' }, '', location.href)
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { quenlo?: string } | null)?.quenlo === 'top') return
+    history.pushState({ quenlo: 'top' }, '', top() ? hashOf(top()!) : location.href)
+    backPress('backbutton')
+  })
+  onAppShow(() => setActive(top(), true))
+  onAppHide(() => setActive(top(), false))
+  await reLaunch(wanted)
+}
+
+export const router = { navigateTo, redirectTo, reLaunch, navigateBack, setNavigationBarTitle, backPress, stack }

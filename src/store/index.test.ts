@@ -1,0 +1,80 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+
+const posted: Array<[string, unknown]> = []
+vi.mock('@/common/httpClient', async (orig) => {
+  const real = await orig<typeof import('@/common/httpClient')>()
+  return { ...real, post: async (path: string, body: unknown) => (posted.push([path, body]), { code: 1 }) }
+})
+
+const { useStore, bindStore, messageAllOf, withoutSecrets } = await import('./index')
+const { $extensionRecord } = await import('@/common/extensionRecord')
+const { clearStorageSync, setStorageSync } = await import('@/platform/storage')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  posted.length = 0
+  localStorage.clear()
+})
+
+describe('messageAll', () => {
+  it.each([
+    {
+      name: 'text and missing counters plus unread sessions',
+      model: { data: { zanNum: '2', fansNum: 1, collectionNum: 0 } },
+      list: { data: [{ un_read_count: 3 }, { un_read_count: 4 }] },
+      want: 10,
+    },
+    { name: 'counters null: 0 whatever the sessions hold', model: { data: null }, list: { data: [{ un_read_count: 5 }] }, want: 0 },
+    { name: 'counters reply without data', model: {}, list: { data: [{ un_read_count: 5 }] }, want: 0 },
+    { name: 'a refused session list without data', model: { data: { zanNum: 1 } }, list: { code: 0, msg: '请登录后操作' }, want: 1 },
+    { name: 'empty counters and rows', model: { data: { zanNum: '', commentNum: null } }, list: { data: [] }, want: 0 },
+  ])('$name', ({ model, list, want }) => {
+    expect(messageAllOf(model, list)).toBe(want)
+    const store = useStore()
+    store.messageModel = model
+    store.xiaoxiList = list
+    expect(store.messageAll).toBe(want)
+  })
+})
+
+it('promotionTypeModel.obj reads the current picks', () => {
+  const store = useStore()
+  bindStore(store)
+  store.promoteSelectedResume = { id: '5', photo: 'p.png' }
+  expect(store.promotionTypeModel.obj(2)).toEqual({ item: { id: '5', photo: 'p.png' }, imageKey: 'photo' })
+  store.promoteSelectedPost = { id: '6' }
+  expect(store.promotionTypeModel.obj(3)).toEqual({ item: { id: '6' }, imageKey: 'headimg' })
+  expect(store.promotionTypeModel.obj(0).imageKey).toBe('image')
+  expect(store.promotionTypeModel.obj(1).imageKey).toBe('image')
+})
+
+it('clearing the device state resets the store', () => {
+  const store = useStore()
+  bindStore(store)
+  store.userInfo = { id: '1' }
+  store.messageModel = { data: { zanNum: 3 } }
+  store.promoteSelectedIdea = { id: '9' }
+  clearStorageSync()
+  expect(store.userInfo).toEqual({})
+  expect(store.messageAll).toBe(0)
+  expect(store.promoteSelectedIdea).toEqual({})
+})
+
+it('the payment password never reaches the device, only whether it is set', () => {
+  expect(withoutSecrets({ id: '1', password2: 'e10adc3949', password: 'x' })).toEqual({ id: '1', password2: '1' })
+  expect(withoutSecrets({ id: '1', password2: '' })).toEqual({ id: '1', password2: '' })
+})
+
+describe('$extensionRecord', () => {
+  it('sends nothing for the viewer\'s own content', () => {
+    setStorageSync('userInfo', { id: '1562011000000000001' })
+    $extensionRecord({ uid: '1562011000000000001', contentId: '3', type: 1, typeid: 5 })
+    expect(posted).toEqual([])
+  })
+  it("records another user's content with the viewer as touid", () => {
+    setStorageSync('userInfo', { id: '1562011000000000001' })
+    $extensionRecord({ uid: '1562011000000000002', contentId: '3', type: 3, typeid: 5 })
+    expect(posted).toEqual([['/spreadStats/saveViews', { uid: '1562011000000000002', contentId: '3', type: 3, typeid: 5, touid: '1562011000000000001' }]])
+  })
+})
