@@ -1,0 +1,32 @@
+// Region rows as the server lists them, and the record the region picker hands to its host.
+
+export interface RegionRow {
+  /** short ids arrive as numbers, long ones as text: compare with String() */
+  id: string | number
+  name: string
+  nameShort: string
+  [field: string]: unknown
+}
+
+export type RegionResult = RegionRow & {
+  provinceId: RegionRow['id']
+  province: string
+  cityId: RegionRow['id']
+  city: string
+  areaId: RegionRow['id'] | ''
+  area: string
+}
+
+/** Names longer than 7 characters show as their first 6 and "...". */
+export function regionLabel(name: string | undefined | null): string {
+  const chars = [...(name ?? '')]
+  return chars.length > 7 ? chars.slice(0, 6).join('') + '...' : chars.join('')
+}
+
+/** The area row when an area was picked, the city row otherwise, with the whole choice set on it. */
+export function regionResult(province: RegionRow, city: RegionRow, area?: RegionRow): RegionResult {
+  const base = { provinceId: province.id, province: province.nameShort, cityId: city.id }
+  return area
+    ? { ...area, ...base, city: city.nameShort, areaId: area.id, area: area.name }
+    : { ...city, ...base, city: city.name, areaId: '', area: '' }
+}
