@@ -14,6 +14,8 @@ export default defineConfig({
       '/chat': fake,
       '/img': fake,
       '/__fake': fake,
+      '/geocode': fake,
+      '/download': fake,
       '/websocket': { target: fake.replace(/^http/, 'ws'), ws: true },
     },
   },

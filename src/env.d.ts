@@ -8,6 +8,16 @@ interface ImportMetaEnv {
   readonly VITE_WS?: string
   readonly VITE_PLATFORM?: 'android' | 'ios'
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_ACTIVITY_PARENT_ID?: string
+  readonly VITE_GEOCODE?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_ARTICLE_RECHARGE?: string
+  readonly VITE_ARTICLE_QUESTIONS?: string
+  readonly VITE_ARTICLE_ABOUT?: string
+  readonly VITE_ARTICLE_USER_AGREEMENT?: string
+  readonly VITE_ARTICLE_PRIVACY?: string
+  readonly VITE_ARTICLE_SERVICE?: string
 }
 
 declare module '*.vue' {

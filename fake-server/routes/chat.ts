@@ -1,4 +1,4 @@
-import { chat, needLogin, ok, str } from '../core.js'
+import { chat, fail, needLogin, ok, str } from '../core.js'
 import { seedSessions } from '../fixtures/chat.js'
 import { Table, defineState } from '../state.js'
 import type { Row } from '../state.js'
@@ -37,6 +37,20 @@ chat.get('/chatsession/getList', (ctx) => {
       un_read_count: s.un_read_count, chat_create_at: s.chat_create_at, chat_type: s.chat_type, new_content: s.new_content,
     }
   }))
+})
+
+// The session of the caller (left) with a peer (right), created when there is none yet.
+chat.get('/chatsession/create', (ctx) => {
+  const leftUid = str(ctx.query.leftUid)
+  const rightUid = str(ctx.query.rightUid)
+  if (!ctx.me || ctx.me.id !== leftUid) return needLogin()
+  if (!/^\d{1,19}$/.test(rightUid) || !ctx.db.users.get(rightUid)) return fail('用户不存在')
+  if (rightUid === leftUid) return fail('不能和自己聊天')
+  const found = ctx.db.chatSessions.find((s) => s.left_uid === leftUid && s.right_uid === rightUid)
+  const session = found ?? ctx.db.chatSessions.insert({
+    id: ctx.db.newId(), left_uid: leftUid, right_uid: rightUid, chat_type: 1, new_content: '', chat_create_at: '', un_read_count: 0,
+  })
+  return ok({ sessionId: session.id })
 })
 
 // The client's keep-alive.

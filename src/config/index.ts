@@ -30,3 +30,30 @@ export const baseconfig: BaseConfig = {
 export const testHooks = env.VITE_TEST_HOOKS === '1'
 
 export const platformName: 'android' | 'ios' = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android'
+
+/** Record ids of the articles behind the article page's indexes, sent as text. */
+export const articleIds = {
+  recharge: env.VITE_ARTICLE_RECHARGE || '1559816509472444417',
+  questions: env.VITE_ARTICLE_QUESTIONS || '1564790426712698882',
+  about: env.VITE_ARTICLE_ABOUT || '1559818180139225089',
+  userAgreement: env.VITE_ARTICLE_USER_AGREEMENT || '1555402830092242946',
+  privacy: env.VITE_ARTICLE_PRIVACY || '1559818180139225092',
+  service: env.VITE_ARTICLE_SERVICE || '1568581735789391874',
+}
+
+/** Reverse geocoding: answers the province and city names of a gcj02 position (`?latitude=&longitude=`). */
+export const geocodeUrl: string = env.VITE_GEOCODE || `${origin}/geocode/reverse`
+
+/**
+ * The publisher's public key (SPKI, base64; ECDSA P-256 with SHA-256) that an update package must be signed with.
+ * The default is the stand-in services' demo publisher: a deployment sets its own.
+ */
+export const updatePublicKey: string =
+  env.VITE_UPDATE_PUBLIC_KEY ||
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEkSGeYiVX+aLATi4qW4aWq6/vGMbRKtogzdsproSXPsWeUU764mye025eJPi4nlCuUBwflgmZ+VF8z+wVWlP/Qg=='
+
+/** The app's page in the app store, opened by an update on iOS; empty: there is none to open. */
+export const appStoreUrl: string = env.VITE_APP_STORE_URL || ''
+
+/** Record id of the parent category of activities (sent as text; also marks activity announcements). */
+export const activityParentId: string = env.VITE_ACTIVITY_PARENT_ID || '1555036862539210758'

@@ -1,0 +1,233 @@
+// What the app does each time it comes to the foreground: five independent steps, none waiting for another.
+// Going to the background stops the two timers; at most one of each ever exists.
+import { isSuccess, LOGIN_PAGE, post, postRaw, storedUserId, type ApiEnvelope } from '@/common/httpClient'
+import { readShareText } from '@/common/shareCode'
+import { getClipboardData, setClipboardData } from '@/platform/clipboard'
+import { getSystemInfoSync } from '@/platform/device'
+import { isAppVisible, onAppHide, onAppShow } from '@/platform/lifetime'
+import { getLocation, type LocationResult } from '@/platform/location'
+import { navigateTo, reLaunch } from '@/platform/router'
+import * as runtime from '@/platform/runtime'
+import { clearStorageSync, setStorageSync, storedToken, storedUser } from '@/platform/storage'
+import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import type { useStore } from '@/store'
+
+type Store = ReturnType<typeof useStore>
+type Timer = ReturnType<typeof setInterval>
+
+export const REFRESH_MS = 1000
+export const TOKEN_CHECK_MS = 5000
+
+let refreshTimer: Timer | null = null
+let tokenTimer: Timer | null = null
+/** the token that was found signed in elsewhere, until the next login or show */
+let endedToken: string | null = null
+let endedDialogOpen = false
+let shareDialogOpen = false
+let versionBusy = false
+
+/**
+ * A background request: the same request the client sends (token header, the stored user's id), but a
+ * refusal or failure is neither shown nor acted on — a poll must never toast or restart the app.
+ */
+async function quietPost(path: string, body: Record<string, unknown> = {}): Promise<ApiEnvelope | null> {
+  const reply = await postRaw(path, { ...body, userId: storedUserId() })
+  return reply && reply.statusCode === 200 && isSuccess(reply.data) ? reply.data : null
+}
+
+function idText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+// ---- 1. location
+
+export async function locate(): Promise<void> {
+  let place: LocationResult
+  try {
+    place = await getLocation()
+  } catch {
+    return // refused or unavailable: the keys of an earlier foreground stay
+  }
+  const env = await post('/postageRegion/getAddressInfo', { provinceName: place.address.province, cityName: place.address.city })
+  const city = env.data?.cityInfo
+  const province = env.data?.provinceInfo
+  if (!city || !province || idText(city.id) === '' || idText(province.id) === '') return
+  setStorageSync('dwId', idText(city.id))
+  setStorageSync('tcId', idText(province.id))
+  setStorageSync('getLocation', place)
+}
+
+// ---- 2. share code on the clipboard
+
+export async function checkShareCode(): Promise<void> {
+  // the dialog for this text is still up: it is not offered twice
+  if (shareDialogOpen) return
+  const read = await getClipboardData()
+  if (read.errMsg !== 'getClipboardData:ok' || !read.data) return
+  const shared = readShareText(read.data)
+  if (!shared) return
+  shareDialogOpen = true
+  let open: boolean
+  try {
+    open = await showModal({ title: '提示', content: '是否打开用户#' + shared.name + '的作品' })
+  } finally {
+    shareDialogOpen = false
+  }
+  // either way: the same text is not offered again
+  await setClipboardData('')
+  // the id is 1 to 19 digits (decodeId) and the query value is encoded by the router
+  if (open) await navigateTo('/pages/command/index', { id: shared.id })
+}
+
+// ---- 3. version
+
+/** Whether the release `newversion` (a whole number, or its digits) is newer than the installed code. */
+export function isNewer(installed: number, newversion: unknown): boolean {
+  const n =
+    typeof newversion === 'number' ? newversion : typeof newversion === 'string' && /^\s*\d+\s*$/.test(newversion) ? Number(newversion) : NaN
+  return Number.isSafeInteger(n) && Number.isSafeInteger(installed) && installed < n
+}
+
+export async function checkVersion(): Promise<void> {
+  if (versionBusy) return
+  const kind = getSystemInfoSync().osName === 'ios' ? 2 : 1
+  const installed = runtime.getVersionCode()
+  const env = await post('/version/getVersion', { type: kind })
+  const row = Array.isArray(env.data) ? env.data[0] : undefined
+  if (!row || !isNewer(installed, row.newversion) || versionBusy) return
+  versionBusy = true
+  try {
+    await offerUpdate(kind, { downloadurl: row.downloadurl, content: row.content })
+  } finally {
+    versionBusy = false
+  }
+}
+
+async function offerUpdate(kind: 1 | 2, offer: { downloadurl: unknown; content: unknown }): Promise<void> {
+  const content = offer.content === undefined || offer.content === null ? '' : String(offer.content)
+  if (!(await showModal({ title: '发现新版本!', content }))) return
+  if (kind === 2) {
+    runtime.openAppStore()
+    return
+  }
+  showLoading('更新中……')
+  let download: runtime.DownloadResult | null = null
+  try {
+    download = await runtime.downloadFile(typeof offer.downloadurl === 'string' ? offer.downloadurl : '')
+  } catch {
+    download = null
+  } finally {
+    hideLoading()
+  }
+  if (!download) return
+  const file = download.tempFilePath
+  if (download.statusCode !== 200 || !(await runtime.verifyPackage(file))) {
+    runtime.removeTempFile(file)
+    return
+  }
+  if (!(await showModal({ title: '重启应用!', content: '请重启应用，否则将无法使用' }))) {
+    runtime.removeTempFile(file)
+    return
+  }
+  if (await runtime.installPackage(file)) runtime.restart()
+}
+
+// ---- 4. token check
+
+export function startTokenCheck(): void {
+  if (tokenTimer || endedDialogOpen) return
+  endedToken = null
+  tokenTimer = setInterval(() => void tokenTick(), TOKEN_CHECK_MS)
+}
+
+function stopTokenCheck(): void {
+  if (tokenTimer) clearInterval(tokenTimer)
+  tokenTimer = null
+}
+
+async function tokenTick(): Promise<void> {
+  const token = storedToken()
+  // nobody on the device (logged out meanwhile): there is no account to check
+  if (!token || !storedUser()) return
+  const env = await quietPost('/userInfo/getUserInfo')
+  // the device changed hands while the request travelled: this reply is about the old token
+  if (!env || storedToken() !== token || !tokenTimer) return
+  const current = idText(env.data?.token)
+  if (current !== '' && current !== token) void signedInElsewhere(token)
+}
+
+async function signedInElsewhere(token: string): Promise<void> {
+  // one dialog: the check stops here and starts again after the next login or show
+  stopTokenCheck()
+  endedToken = token
+  endedDialogOpen = true
+  try {
+    await showModal({ title: '提示', content: '当前账号已在其他设备登录', showCancel: false })
+  } finally {
+    endedDialogOpen = false
+  }
+  clearStorageSync()
+  await reLaunch(LOGIN_PAGE)
+}
+
+/** After a login that follows a sign-out by the check, the new account is checked at once. */
+function afterUserRead(): void {
+  if (endedToken === null || !isAppVisible() || endedDialogOpen) return
+  const token = storedToken()
+  if (token && token !== endedToken && storedUser()) startTokenCheck()
+}
+
+// ---- 5. store refresh
+
+function startRefresh(store: Store): void {
+  if (refreshTimer) return
+  refreshTimer = setInterval(() => refreshTick(store), REFRESH_MS)
+}
+
+function stopRefresh(): void {
+  if (refreshTimer) clearInterval(refreshTimer)
+  refreshTimer = null
+}
+
+function refreshTick(store: Store): void {
+  // a guest has no counters; asking without a token would only be refused
+  const token = storedToken()
+  if (!token) return
+  void store.setXx()
+  // the store's setmessageModel goes through the client, which shows refusals: a poll reads them quietly
+  void quietPost('/newsTips/getNewsTipsNumList').then((env) => {
+    if (env && storedToken() === token) store.messageModel = env
+  })
+}
+
+// ---- lifetime
+
+export function onShow(store: Store): void {
+  void locate()
+  void checkShareCode()
+  void checkVersion()
+  if (storedUser()) startTokenCheck()
+  startRefresh(store)
+}
+
+export function onHide(): void {
+  stopRefresh()
+  stopTokenCheck()
+}
+
+let started = false
+
+export function startForeground(store: Store): void {
+  if (started) return
+  started = true
+  onAppShow(() => onShow(store))
+  onAppHide(onHide)
+  store.$onAction(({ name, after }) => {
+    if (name === 'SetUserInfo') after(afterUserRead)
+  })
+}
+
+/** For the test driver: which timers exist. */
+export function foregroundTimers(): { refresh: boolean; tokenCheck: boolean } {
+  return { refresh: refreshTimer !== null, tokenCheck: tokenTimer !== null }
+}
