@@ -45,6 +45,11 @@ export class Fake {
   async set(table: string, id: string, patch: Record<string, unknown>): Promise<void> {
     await fetch(this.base + '/__fake/set', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ table, id, patch }) })
   }
+  /** The last SMS or e-mail code sent to a number or address (optionally for one SMS event). */
+  async code(to: string, event?: string): Promise<{ id: string; to: string; event: string; code: string; expiresAt: number } | null> {
+    const res = await fetch(this.base + '/__fake/code?to=' + encodeURIComponent(to) + (event ? '&event=' + encodeURIComponent(event) : ''))
+    return res.ok ? await res.json() : null
+  }
   async get<T = any>(path: string): Promise<T> {
     return (await (await fetch(this.base + path)).json()) as T
   }

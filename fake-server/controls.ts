@@ -3,6 +3,7 @@ import type { Rec } from './core.js'
 import { losslessToText } from './json.js'
 import { dumpState, isRecord, patchRow } from './state.js'
 import type { Db } from './state.js'
+import { lastCode } from './routes/signin.js'
 
 export interface LogEntry {
   method: string
@@ -89,6 +90,11 @@ export function control(method: string, what: string, query: Record<string, stri
   if (method === 'GET' && what.startsWith('state/')) {
     const rows = dumpState(db, what.slice('state/'.length))
     return rows === undefined ? reply(404, { error: 'no such table' }) : reply(200, rows)
+  }
+  // the last SMS or e-mail code sent to a number or address, as its owner would read it
+  if (method === 'GET' && what === 'code') {
+    const sent = lastCode(db, query.to ?? '', query.event || undefined)
+    return sent ? reply(200, sent) : reply(404, { error: 'no code sent there' })
   }
   if (method === 'POST' && what === 'set') {
     const { table, id, patch } = losslessToText(b) as Rec

@@ -1,0 +1,26 @@
+// Articles: agreements, help texts and activity descriptions, read by id.
+import { api, fail, ok, str } from '../core.js'
+import { seedArticles } from '../fixtures/articles.js'
+import type { SeedArticle } from '../fixtures/articles.js'
+import { Table, defineState } from '../state.js'
+import type { Row } from '../state.js'
+
+export interface Article extends Row, SeedArticle {}
+
+declare module '../state.js' {
+  interface Tables {
+    articles: Table<Article>
+  }
+}
+
+defineState('articles', () => new Table<Article>(seedArticles.map((a) => ({ ...a }))))
+
+// Agreements are read before anyone signs in, so no login is needed.
+api.post('/conf/getArticleById', (ctx) => {
+  const id = str(ctx.body.id)
+  if (!/^\d{1,19}$/.test(id)) return fail('文章ID不正确')
+  const article = ctx.db.articles.get(id)
+  if (!article) return fail('文章不存在')
+  const { id: _id, ...rest } = article
+  return ok({ id, ...rest })
+})

@@ -1,0 +1,27 @@
+// Change of the login password. In this request password2 is the new login password.
+import { reactive } from 'vue'
+import { post } from '@/common/httpClient'
+import { isEmpty, isPasswordLength, passes, PASSWORD_TEXT } from '@/common/formCheck'
+import { showToast } from '@/platform/ui'
+import { navigateBack } from '@/platform/router'
+import { useLeave } from '@/common/pageTools'
+
+export function useChangePassword() {
+  const form = reactive({ old: '', next: '', again: '' })
+  const leave = useLeave()
+
+  function submit(): void {
+    const ok = passes([
+      [isEmpty(form.old), '请输入原密码'],
+      [form.next === '' || form.next !== form.again, '两次密码不一致'],
+      [!isPasswordLength(form.next) || !isPasswordLength(form.again), PASSWORD_TEXT],
+    ])
+    if (!ok) return
+    void post('/user/updatePassword', { password: form.old, password2: form.next, password3: form.again }).then((env) => {
+      showToast(env.msg)
+      leave(() => void navigateBack(), 2000)
+    })
+  }
+
+  return { form, submit }
+}

@@ -1,0 +1,26 @@
+// Password reset by SMS code. Only the repeat is checked here; the server judges the rest.
+import { reactive } from 'vue'
+import { post } from '@/common/httpClient'
+import { passes, smsPath } from '@/common/formCheck'
+import { navigateBack } from '@/platform/router'
+import { useLeave } from '@/common/pageTools'
+
+export function useResetPassword() {
+  const form = reactive({ name: '', pwd: '', pwds: '', code: '', is_agreement: false })
+  const leave = useLeave()
+
+  async function sendCode(): Promise<boolean> {
+    if (!passes([[form.name.length !== 11, '请输入正确的手机号']])) return false
+    await post(smsPath(form.name, 'login_sms_code'))
+    return true
+  }
+
+  function submit(): void {
+    if (!passes([[form.pwd !== form.pwds, '两次密码不一致']])) return
+    void post('/user/updatePasswordBySms', { mobile: form.name, password: form.pwd, code: form.code }).then(() => {
+      leave(() => void navigateBack())
+    })
+  }
+
+  return { form, sendCode, submit }
+}

@@ -1,0 +1,34 @@
+// Registration: the account is created on the server; the user then logs in.
+import { reactive } from 'vue'
+import { post } from '@/common/httpClient'
+import { isEmpty, isPasswordLength, mobileRules, passes, PASSWORD_TEXT, smsPath } from '@/common/formCheck'
+import { showToast } from '@/platform/ui'
+import { navigateBack } from '@/platform/router'
+import { useLeave } from '@/common/pageTools'
+
+export function useRegister() {
+  const form = reactive({ name: '', pwd: '', code: '', is_agreement: false })
+  const leave = useLeave()
+
+  /** The code button: counts down only once the server has sent the code. */
+  async function sendCode(): Promise<boolean> {
+    if (!passes(mobileRules(form.name))) return false
+    await post(smsPath(form.name, 'reg_verify_code'))
+    return true
+  }
+
+  function register(): void {
+    const ok = passes([
+      ...mobileRules(form.name),
+      [!isPasswordLength(form.pwd), PASSWORD_TEXT],
+      [isEmpty(form.code), '验证码不能为空'],
+    ])
+    if (!ok) return
+    void post('/user/register', { mobile: form.name, password: form.pwd, code: form.code }).then(() => {
+      showToast('注册成功')
+      leave(() => void navigateBack(), 2000)
+    })
+  }
+
+  return { form, sendCode, register }
+}

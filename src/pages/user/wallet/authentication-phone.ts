@@ -1,0 +1,114 @@
+// Contact verification: verify an e-mail address, or change the account's mobile number in two
+// steps (prove the current number, then confirm the new one in the pop-up).
+import { reactive } from 'vue'
+import { post, LOGIN_PAGE } from '@/common/httpClient'
+import { isEmail, isEmpty, mobileRules, passes, smsPath, type Rule } from '@/common/formCheck'
+import { showModal, showToast } from '@/platform/ui'
+import { navigateBack, reLaunch } from '@/platform/router'
+import { clearStorageSync, storedToken } from '@/platform/storage'
+import { useLeave } from '@/common/pageTools'
+
+export type ContactMode = 'phone' | 'phoneupd' | 'email'
+
+export const MODES: Record<ContactMode, { title: string; placeholder: string; editable: boolean }> = {
+  phone: { title: '手机认证', placeholder: '请输入手机号', editable: true },
+  phoneupd: { title: '修改手机号', placeholder: '请输入手机号', editable: false },
+  email: { title: '邮箱认证', placeholder: '请输入邮箱', editable: true },
+}
+
+const REPLACE_EVENT = 'replaced_mobile_verify_code'
+
+export function modeOf(type: string | undefined): ContactMode {
+  return type === 'email' || type === 'phoneupd' ? type : 'phone'
+}
+
+export function useContactVerification() {
+  const state = reactive({
+    type: 'phone' as ContactMode,
+    form: { name: '', code: '' },
+    model1: { name: '', code: '' },
+    verifyKey: '',
+    show: false,
+  })
+  const leave = useLeave()
+  let changed = false
+
+  function load(type: ContactMode): void {
+    state.type = type
+    if (type !== 'phoneupd') return
+    void post('/user/findUserByToken', { token: storedToken() }).then((env) => {
+      const mobile = env.data && typeof env.data === 'object' ? env.data.mobile : ''
+      state.form.name = mobile === undefined || mobile === null ? '' : String(mobile)
+    })
+  }
+
+  const emailRules = (): Rule[] => [
+    [isEmpty(state.form.name), '请输入邮箱'],
+    [!isEmail(state.form.name), '请输入正确的邮箱'],
+  ]
+
+  async function sendCode(): Promise<boolean> {
+    if (state.type === 'email') {
+      if (!passes(emailRules())) return false
+      await post('/third/email/sendEmail', { email: state.form.name })
+      return true
+    }
+    if (!passes(mobileRules(state.form.name))) return false
+    await post(smsPath(state.form.name, REPLACE_EVENT))
+    return true
+  }
+
+  function confirm(): void {
+    if (state.type === 'email') {
+      if (!passes(emailRules())) return
+      void post('/third/email/submitEmail', { email: state.form.name, code: state.form.code }).then(() => {
+        showToast('提交成功')
+        leave(() => void navigateBack())
+      })
+      return
+    }
+    if (!passes([...mobileRules(state.form.name), [isEmpty(state.form.code), '请填写验证码']])) return
+    if (state.type === 'phone') {
+      // no service takes a verified number yet: say so rather than drop the user's code in silence
+      void showModal({ title: '提示', content: '手机认证暂未开放，本次验证未提交', showCancel: false })
+      return
+    }
+    void post('/user/replacedMobileSetp1', { mobile: state.form.name, code: state.form.code }).then((env) => {
+      if (env.data === undefined || env.data === null || env.data === '') {
+        showToast('请输入正确的验证码')
+        return
+      }
+      state.verifyKey = String(env.data)
+      state.show = true
+    })
+  }
+
+  async function sendNewCode(): Promise<boolean> {
+    if (!passes(mobileRules(state.model1.name))) return false
+    await post(smsPath(state.model1.name, REPLACE_EVENT))
+    return true
+  }
+
+  /** The pop-up's confirm; a failed check leaves the pop-up open. */
+  function confirmNew(): void {
+    if (changed) return
+    const ok = passes([
+      ...mobileRules(state.model1.name),
+      [isEmpty(state.model1.code), '请填写验证码'],
+      [state.verifyKey === '', '请确认原手机号是否正确'],
+    ])
+    if (!ok) return
+    const body = { mobile: state.model1.name, code: state.model1.code, verifyKey: state.verifyKey }
+    void post('/user/replacedMobileSetp2', body).then((env) => {
+      if (changed) return
+      changed = true
+      // the old session ended with the old number: nothing of it stays on the device
+      clearStorageSync()
+      state.show = false
+      showToast(env.msg)
+      setTimeout(() => void reLaunch(LOGIN_PAGE), 2000)
+    })
+  }
+
+  return { state, load, sendCode, confirm, sendNewCode, confirmNew }
+}
