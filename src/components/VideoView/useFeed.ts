@@ -1,0 +1,198 @@
+// The feed's state and steps: sources and channels, paging, refresh, the show steps, the announcement,
+// and the answers the feed gives its host. The view (VideoView.vue) draws it and reports scrolling.
+import { ref, type Ref } from 'vue'
+import { activityParentId, baseconfig } from '@/config'
+import { postRaw, storedUserId } from '@/common/httpClient'
+import { usePaging } from '@/common/paging'
+import { navigateTo, type BackEvent } from '@/platform/router'
+import { getStorageSync, removeStorageSync, setStorageSync, storedUser } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { announcementTarget, announcementToPop, type Announcement } from './announcement'
+import { toFeedItem } from './feedItem'
+import { feedRequest, type FeedRequest } from './feedRequest'
+import { RECOMMENDED, homeChannels, type FeedItem, type FeedProps, type HomeChannel } from './types'
+
+/** The feed's answer to a back press: the device's back key closes the share panel first, then the comments. */
+export function feedBackPress(e: Pick<BackEvent, 'from'> | undefined, panels: { shareStatus: Ref<boolean>; commentStatus: Ref<boolean> }): true | undefined {
+  if (e?.from !== 'backbutton') return undefined
+  if (panels.shareStatus.value) {
+    panels.shareStatus.value = false
+    return true
+  }
+  if (panels.commentStatus.value) {
+    panels.commentStatus.value = false
+    return true
+  }
+  return undefined
+}
+
+/**
+ * A share made meanwhile (the device key holds the shared video's id): counts it on the rows of that video.
+ * Answers whether the marker is used up; a feed without rows leaves it for a later show.
+ */
+export function countShare(rows: FeedItem[], marker: unknown): boolean {
+  if (marker === '' || marker === null || marker === undefined || rows.length === 0) return false
+  const id = String(marker)
+  for (const row of rows) if (row.id === id) row.shareNum = (Number(row.shareNum) || 0) + 1
+  return true
+}
+
+/** Where the list should stand after a page 1: `row` to show, `rebuild` when the list starts afresh. */
+export interface StartSignal {
+  row: number
+  restart: boolean
+  seq: number
+}
+
+export function useFeed(props: FeedProps) {
+  const paging = usePaging<FeedItem>({
+    fetch: () => Promise.resolve(null),
+    map: (row) => toFeedItem(row, baseconfig.upload),
+    endOnEmpty: false,
+  })
+  const dataList = paging.rows
+  const k = ref(0)
+  const topActive = ref(RECOMMENDED)
+  const zijiId = ref('')
+  const price = ref(0)
+  const refreshing = ref(false)
+  const shareStatus = ref(false)
+  const commentStatus = ref(false)
+  /** a first reply (rows or none) has arrived */
+  const loaded = ref(false)
+  const announcement = ref<Announcement | null>(null)
+  const popupShow = ref(false)
+  const start = ref<StartSignal>({ row: 0, restart: false, seq: 0 })
+
+  function requestFor(pageNum: number): FeedRequest {
+    return feedRequest(props, {
+      topActive: topActive.value,
+      pageNum,
+      user: storedUser(),
+      location: getStorageSync('getLocation'),
+      tcId: getStorageSync('tcId'),
+    })
+  }
+
+  async function send(pageNum: number): Promise<unknown[] | null> {
+    const req = requestFor(pageNum)
+    if (req.kind !== 'send') return null
+    const reply = await postRaw(req.path, req.body)
+    if (!reply) throw new Error('request failed')
+    const data = reply.data?.data
+    return Array.isArray(data) ? data : null
+  }
+
+  /** Loads page 1 (or, with `more`, the next page) of the rows on display. */
+  async function setList(fallback?: number, restart = false, more = false): Promise<void> {
+    const check = requestFor(more ? paging.pageNum.value + 1 : 1)
+    if (check.kind === 'gate') return showToast(check.text)
+    if (check.kind === 'none') return
+    const res = more ? await paging.loadMore(send) : await paging.reload(send)
+    if (res.status === 'stale' || res.status === 'busy' || res.status === 'finished') return
+    loaded.value = true
+    if (res.status === 'failed') return
+    if (res.status === 'nodata') {
+      showToast('暂无数据')
+      if (fallback !== undefined) topActive.value = fallback
+      return
+    }
+    if (res.status === 'replaced') {
+      const wanted = restart ? 0 : Number(props.videoIndex) > 0 ? Math.trunc(Number(props.videoIndex)) : k.value
+      const row = Math.max(0, Math.min(wanted, dataList.value.length - 1))
+      k.value = row
+      start.value = { row, restart, seq: start.value.seq + 1 }
+    }
+  }
+
+  function loadMore(): void {
+    void setList(undefined, false, true)
+  }
+
+  /** Reloads the channel on display from page 1 and starts at its first row; `fallback` is marked when nothing comes. */
+  function shuaxin(fallback: number = RECOMMENDED): void {
+    void setList(fallback, true, false)
+  }
+
+  function activeTop(entry: HomeChannel, index: number): void {
+    if (entry.page) {
+      void navigateTo(entry.page)
+      return
+    }
+    if (index === topActive.value) return
+    const previous = topActive.value
+    topActive.value = index
+    shuaxin(previous)
+  }
+
+  function onPullRefresh(): void {
+    setTimeout(() => {
+      refreshing.value = false
+      shuaxin(RECOMMENDED)
+    }, 1000)
+  }
+
+  async function readBalance(): Promise<void> {
+    const reply = await postRaw('/userWallet/getByUId', {})
+    const env = reply?.data
+    if (!env || String(env.code) !== '1') return
+    const n = Number(env.data?.price)
+    if (env.data && Number.isFinite(n)) price.value = n
+  }
+
+  function onShow(): void {
+    if (dataList.value.length === 0 && !paging.loading.value) void setList()
+    zijiId.value = storedUserId()
+    if (countShare(dataList.value, getStorageSync('fenxiangjia1'))) removeStorageSync('fenxiangjia1')
+    void readBalance()
+  }
+
+  function onHide(): void {
+    const row = dataList.value[k.value]
+    if (row) row.state = 'pause'
+  }
+
+  function onBackPress(e?: BackEvent): true | undefined {
+    return feedBackPress(e, { shareStatus, commentStatus })
+  }
+
+  async function loadAnnouncement(): Promise<void> {
+    const reply = await postRaw('/conf/getHomeAnnounceList', { current: 1, size: 1 })
+    const rows = reply?.data?.data
+    if (!Array.isArray(rows) || rows.length === 0) return
+    const r = announcementToPop(rows[0], getStorageSync('popup'), baseconfig.img)
+    if (!r) return
+    // stored before it shows: each announcement pops once on this device, whatever the user does with it
+    setStorageSync('popup', r)
+    announcement.value = r
+    popupShow.value = true
+  }
+
+  function openAnnouncement(): void {
+    const r = announcement.value
+    popupShow.value = false
+    if (r) void navigateTo(announcementTarget(r, activityParentId))
+  }
+
+  /** The current row, from the list's scroll position and the real height of a row. */
+  function setCurrent(index: number): void {
+    if (index < 0 || index >= dataList.value.length || index === k.value) return
+    k.value = index
+    dataList.value[index]!.state = 'play'
+  }
+
+  function created(): void {
+    onShow()
+    void loadAnnouncement()
+  }
+
+  return {
+    // state other parts of the feed rely on
+    dataList, k, topActive, zijiId, price, refreshing, shareStatus, commentStatus, loaded,
+    pageNum: paging.pageNum, announcement, popupShow, start, channels: homeChannels,
+    // steps
+    created, onShow, onHide, onBackPress, shuaxin, setList, loadMore, activeTop, onPullRefresh, openAnnouncement, setCurrent,
+  }
+}
+
+export type Feed = ReturnType<typeof useFeed>

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { positionIn, todayText, topBody } from './list'
+
+describe('todayText', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 1), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
+    [new Date(2027, 9, 10, 12), '2027-10-10'],
+  ])('%s is %s on the device', (d, text) => {
+    expect(todayText(d)).toBe(text)
+  })
+})
+
+describe('topBody', () => {
+  it('orders by shares only when nothing is searched', () => {
+    expect(topBody(1, '')).toEqual({ pageNum: 1, pageSize: 20, typeid: 2, introduce: '', sortFiled: 'share_num desc,id desc' })
+    expect(topBody(2, '书')).toEqual({ pageNum: 2, pageSize: 20, typeid: 2, introduce: '书' })
+  })
+})
+
+describe('positionIn', () => {
+  const list = (ids: string[], cap: number) => {
+    const asked: number[] = []
+    const fetchPage = async (pageNum: number) => {
+      asked.push(pageNum)
+      return ids.slice((pageNum - 1) * cap, pageNum * cap).map((id) => ({ id }))
+    }
+    return { asked, fetchPage }
+  }
+  const ids = Array.from({ length: 7 }, (_, i) => `159000000000000010${i}`)
+
+  it.each([
+    ['on the first page', ids[1]!, 3, 1, [1]],
+    ['on a later page', ids[6]!, 3, 6, [1, 2, 3]],
+    ['missing: the list ends', '1590000000000000999', 3, -1, [1, 2, 3, 4]],
+  ])('finds a video %s', async (_, id, cap, at, pages) => {
+    const l = list(ids, cap)
+    expect(await positionIn(id, l.fetchPage)).toBe(at)
+    expect(l.asked).toEqual(pages)
+  })
+
+  it('compares ids as text, not as numbers', async () => {
+    // both round to the same double
+    const rows = [{ id: '1590000000000000001' }, { id: '1590000000000000002' }]
+    expect(await positionIn('1590000000000000002', async (p) => (p === 1 ? rows : []))).toBe(1)
+  })
+})

@@ -1,0 +1,144 @@
+// The idea showcase: today's promoted ideas, today's new ideas and the most shared ideas (searchable by caption).
+import { ref, shallowRef } from 'vue'
+import { post } from '@/common/httpClient'
+import { navigateTo, onHide, onShow } from '@/platform/router'
+import { storedUser } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import type { CellVideo } from '@/components/video-cell/video-cell.vue'
+
+/** The order the idea player lists its ideas in, one per section. */
+export const SECTION_SORT = {
+  hot: 'zan_num asc',
+  fresh: 'create_time desc',
+  top: 'share_num desc,id desc',
+} as const
+export type Section = keyof typeof SECTION_SORT
+
+const TOP_SIZE = 20
+const FRESH_SIZE = 30
+
+/** The device's local date as "YYYY-MM-DD". */
+export function todayText(d: Date = new Date()): string {
+  const p = (n: number): string => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+export function topBody(pageNum: number, introduce: string): Record<string, unknown> {
+  const body: Record<string, unknown> = { pageNum, pageSize: TOP_SIZE, typeid: 2, introduce }
+  // a searched list keeps the server's own order
+  if (introduce === '') body.sortFiled = SECTION_SORT.top
+  return body
+}
+
+export function freshBody(today: string): Record<string, unknown> {
+  return { pageNum: 1, pageSize: FRESH_SIZE, typeid: 2, sortFiled: SECTION_SORT.fresh, stime: today, etime: today }
+}
+
+/**
+ * The 0-based position of a video in a list read page by page (pages from 1), or -1 when the list ends
+ * without it. Offsets follow the rows actually returned, so a server that caps the page size still counts right.
+ */
+export async function positionIn(id: string, fetchPage: (pageNum: number) => Promise<unknown[]>): Promise<number> {
+  let offset = 0
+  for (let pageNum = 1; ; pageNum++) {
+    const rows = await fetchPage(pageNum)
+    if (rows.length === 0) return -1
+    const i = rows.findIndex((r) => String((r as { id?: unknown })?.id ?? '') === id)
+    if (i >= 0) return offset + i
+    offset += rows.length
+  }
+}
+
+const LOOKUP_SIZE = 100
+
+/** Where the idea player, which lists every idea most shared first, will find this video. */
+function positionInAllIdeas(id: string): Promise<number> {
+  return positionIn(id, (pageNum) =>
+    post('/video/ideasVideoList', { pageNum, pageSize: LOOKUP_SIZE, typeid: 2, sortFiled: SECTION_SORT.top }).then((env) =>
+      Array.isArray(env.data) ? env.data : [],
+    ),
+  )
+}
+
+const rowsOf = (data: unknown): CellVideo[] => (Array.isArray(data) ? (data as CellVideo[]) : [])
+
+export function useIdeaShowcase() {
+  const hot = shallowRef<CellVideo[]>([])
+  const fresh = shallowRef<CellVideo[]>([])
+  const top = shallowRef<CellVideo[]>([])
+  const topPage = ref(1)
+  /** the search box */
+  const keyword = ref('')
+  /** the caption text the TOP rows on display were searched with ('' = all ideas) */
+  let topSearched = ''
+
+  // A reply is applied only while it answers the latest request of its section.
+  let showSeq = 0
+  let topSeq = 0
+  let tapSeq = 0
+  let active = false
+
+  function loadTop(): void {
+    const seq = ++topSeq
+    const text = keyword.value
+    topSearched = text
+    void post('/video/ideasVideoList', topBody(topPage.value, text)).then((env) => {
+      if (seq !== topSeq) return
+      const rows = rowsOf(env.data)
+      if (rows.length === 0) return showToast('暂无更多数据')
+      top.value = [...top.value, ...rows]
+      topPage.value += 1
+    })
+  }
+
+  function refresh(): void {
+    const seq = ++showSeq
+    topPage.value = 1
+    hot.value = []
+    fresh.value = []
+    top.value = []
+    void post('/spread/getVideoList?current=1&size=1000', { typeid: 2 }).then((env) => {
+      if (seq === showSeq) hot.value = rowsOf(env.data)
+    })
+    void post('/video/ideasVideoList', freshBody(todayText())).then((env) => {
+      if (seq === showSeq) fresh.value = rowsOf(env.data)
+    })
+    loadTop()
+  }
+
+  function search(): void {
+    if (keyword.value.trim() === '') return showToast('输入关键字搜索')
+    topPage.value = 1
+    top.value = []
+    loadTop()
+  }
+
+  function openPlayer(video: CellVideo, type: string, index: number): void {
+    void navigateTo('/pages/preview-video/preview-video', { id: video.id, typeid: video.typeid, type, index })
+  }
+
+  function tap(section: Section, video: CellVideo, index: number): void {
+    if (!storedUser()?.id) return showToast('当前未登录')
+    const type = SECTION_SORT[section]
+    const seq = ++tapSeq
+    if (section !== 'top' || topSearched === '') return openPlayer(video, type, index)
+    // The player lists every idea, not the searched ones: start it where the tapped video stands there.
+    void positionInAllIdeas(String(video.id)).then((at) => {
+      if (seq === tapSeq && active) openPlayer(video, type, Math.max(0, at))
+    })
+  }
+
+  function publish(): void {
+    void navigateTo('/pages/videoAdd/index?type=2')
+  }
+
+  onShow(() => {
+    active = true
+    refresh()
+  })
+  onHide(() => {
+    active = false
+  })
+
+  return { hot, fresh, top, topPage, keyword, search, tap, publish }
+}
