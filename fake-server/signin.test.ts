@@ -184,6 +184,11 @@ describe('getArticleById', () => {
     expect(env(r).data.content).toContain('<h2>隐私政策</h2>')
   })
 
+  it('answers a home announcement by its id, as the notice page reads it', async () => {
+    const r = await h.post('/api/conf/getArticleById', { id: '1610000000000000001' })
+    expect(env(r)).toMatchObject({ code: 1, data: { id: '1610000000000000001', title: '社区公约更新' } })
+  })
+
   it.each([
     ['an unknown id', '1000000000000000001', '文章不存在'],
     ['no id', '', '文章ID不正确'],

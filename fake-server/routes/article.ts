@@ -19,8 +19,13 @@ defineState('articles', () => new Table<Article>(seedArticles.map((a) => ({ ...a
 api.post('/conf/getArticleById', (ctx) => {
   const id = str(ctx.body.id)
   if (!/^\d{1,19}$/.test(id)) return fail('文章ID不正确')
+  // announcements are articles of a category too: the notice page reads them here
   const article = ctx.db.articles.get(id)
-  if (!article) return fail('文章不存在')
-  const { id: _id, ...rest } = article
-  return ok({ id, ...rest })
+  if (article) {
+    const { id: _id, ...rest } = article
+    return ok({ id, ...rest })
+  }
+  const notice = ctx.db.announcements.get(id)
+  if (!notice) return fail('文章不存在')
+  return ok({ id, title: notice.title, content: notice.content, createTime: notice.createTime })
 })
