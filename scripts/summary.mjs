@@ -1,7 +1,7 @@
 // Sums the unit and browser test counts of a test log into one closing line.
 import { readFileSync } from 'node:fs'
 
-const log = readFileSync(process.argv[2] ?? 'test-results/ci.log', 'utf8').replace(/\x1b\[[0-9;]*m/g, '')
+const log = readFileSync(process.argv[2] ?? 'ci-logs/ci.log', 'utf8').replace(/\x1b\[[0-9;]*m/g, '')
 let passed = 0
 let failed = 0
 // vitest: "Tests  56 passed (56)" or "Tests  2 failed | 54 passed (56)"
