@@ -227,6 +227,8 @@ test('hundreds of rows: the current row follows the real row height and only a f
   await fake.script({ path: '/api/video/pageList', body: { code: 1, msg: '操作成功', data: many } })
   await open(app)
   await atRow(app, 0)
+  // the first row has started (100 ms after the page came), so the list stays where it is flung
+  await expect(currentCell(app)).toHaveAttribute('data-state', 'play')
   for (const row of [200, 399]) {
     // a long fling, in one go: the list lands there and snaps once the cells around it exist
     await feed(app).getByTestId('feed-list').evaluate(async (el, r) => {

@@ -62,6 +62,8 @@ test('replace and restart', async ({ app }) => {
 test('a reload opens the hashed page with its query', async ({ app }) => {
   await open(app, 'pages/__test/probe?n=0')
   await probe(app).getByTestId('open-next').click()
+  // the hash follows the page once it is open: reload only then
+  await expect.poll(() => app.evaluate(() => decodeURIComponent(location.hash))).toContain('n=1')
   await app.reload()
   await expect(probe(app).getByTestId('query')).toHaveText(JSON.stringify({ n: '1', text: 'a&b=c 中文%' }))
   expect(await stackOf(app)).toHaveLength(1)

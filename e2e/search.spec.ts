@@ -100,16 +100,28 @@ test('paging at the bottom: 数据加载中, the next page appended, an empty pa
   await expect(cells).toHaveCount(20)
 
   const scroller = screen(app).locator('main')
-  const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // each move waits for its scroll event, so a move up and a move down never merge into one event
+  const scrollTo = (top: 'top' | 'bottom') =>
+    scroller.evaluate(
+      (el, to) =>
+        new Promise<void>((done) => {
+          const y = to === 'top' ? 0 : el.scrollHeight - el.clientHeight
+          if (Math.abs(el.scrollTop - y) < 1) return done()
+          el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+          el.scrollTo(0, y)
+        }),
+      top,
+    )
+  const toBottom = () => scrollTo('bottom')
   await toBottom()
   await expect(toast(app)).toContainText('数据加载中')
   await expect(cells).toHaveCount(23)
   await expect(toast(app)).toBeHidden({ timeout: 4000 })
 
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await scrollTo('top')
   await toBottom()
   await expect(toast(app)).toHaveText('未搜索到内容')
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await scrollTo('top')
   await app.waitForTimeout(2100)
   await toBottom()
   await expect.poll(async () => (await fake.log('/api/video/pageList')).map((r) => r.body.pageNum)).toEqual([1, 2, 3, 3])

@@ -142,6 +142,13 @@ export async function serveObject(req: IncomingMessage, res: ServerResponse, db:
   } catch {
     return false
   }
+  // a still of a video ("?x-oss-process=video/snapshot,..."): the seed clips have theirs beside them
+  if (/[?&]x-oss-process=video(\/|%2F)snapshot/i.test(req.url ?? '') && /\.mp4$/i.test(key)) {
+    const still = await fileUnder(mediaDir, '/' + key.replace(/\.mp4$/i, '.jpg'))
+    if (!still) return false
+    sendSource(req, res, still, 'image/jpeg')
+    return true
+  }
   const stored = db.objects.get(key)
   if (stored) {
     sendSource(req, res, { bytes: stored.bytes }, stored.type)

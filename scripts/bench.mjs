@@ -1,5 +1,5 @@
-// npm run bench: start-up figures of the production build in headless Chromium at a phone's size.
-// Prints one JSON line per figure with its budget.
+// npm run bench: start-up and feed figures of the production build in headless Chromium at a phone's size,
+// against the stand-in services. Prints one JSON line per figure with its budget.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -10,11 +10,24 @@ const { createFakeServer } = await import('../fake-server/app.ts')
 execSync('npx vite build', { stdio: ['ignore', 'ignore', 'inherit'] })
 const fake = createFakeServer({ staticDir: 'dist' })
 await fake.listen(0, '127.0.0.1')
+// a feed long enough for a long swipe session: copies of the seed videos, older than them
+{
+  const seeds = fake.db.videos.all().filter((v) => v.state === 2)
+  for (let i = 0; i < 300; i++) {
+    const v = seeds[i % seeds.length]
+    const t = new Date(Date.UTC(2026, 10, 1) - i * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+    fake.db.videos.insert({ ...v, id: String(1598000000000000000n + BigInt(i)), introduce: `${v.introduce}(${i})`, createTime: t })
+  }
+}
 const base = `http://127.0.0.1:${fake.server.address().port}`
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    // a phone's own player plays with sound at once
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 })
 const { defaultBrowserType: _ignored, ...iphone } = devices['iPhone 13']
 
@@ -55,6 +68,11 @@ console.log(JSON.stringify({ figure: 'startup_js_gzip_bytes', value: startup.js,
 console.log(JSON.stringify({ figure: 'startup_css_gzip_bytes', value: startup.css }))
 const shell = Math.round(median(runs))
 console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: runs.map(Math.round), budget: 1000, ok: shell <= 1000 }))
+
+// ---- the feed
+
+const FEED = await import('./bench-feed.mjs')
+for (const line of await FEED.measureFeed(browser, iphone, base)) console.log(JSON.stringify(line))
 
 await browser.close()
 await fake.close()

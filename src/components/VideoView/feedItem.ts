@@ -5,6 +5,19 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/**
+ * The reply reader builds each text piece by piece, which the script engine keeps as a tree of pieces many
+ * times the text's size; a feed holds every row it has shown, so each row's texts are stored as one piece.
+ */
+function compact<T extends object>(record: T): T {
+  const r = record as Record<string, unknown>
+  for (const key of Object.keys(r)) {
+    const v = r[key]
+    if (typeof v === 'string' && v.length > 12) r[key] = JSON.parse(JSON.stringify(v))
+  }
+  return record
+}
+
 function count(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -12,9 +25,9 @@ function count(v: unknown): number {
 
 /** `uploadBase` ends in "/" (the `upload` base address). */
 export function toFeedItem(raw: unknown, uploadBase: string): FeedItem {
-  const v: VideoRecord = raw && typeof raw === 'object' ? (raw as VideoRecord) : ({ id: '', uid: '' } as VideoRecord)
+  const v: VideoRecord = raw && typeof raw === 'object' ? compact(raw as VideoRecord) : ({ id: '', uid: '' } as VideoRecord)
   // a row without params still gets the flags the controls read, so one odd row never stops the feed
-  const p = v.params && typeof v.params === 'object' ? v.params : {}
+  const p = v.params && typeof v.params === 'object' ? compact(v.params) : {}
   const params = { ...p, commentCount: count(p.commentCount), isZan: !!p.isZan, isStore: !!p.isStore, isFollow: !!p.isFollow }
   const nickname = text(v.nickname)
   const headimg = text(v.headimg)

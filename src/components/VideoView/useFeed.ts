@@ -100,7 +100,7 @@ export function useFeed(props: FeedProps) {
     if (res.status === 'replaced') {
       const wanted = restart ? 0 : Number(props.videoIndex) > 0 ? Math.trunc(Number(props.videoIndex)) : k.value
       const row = Math.max(0, Math.min(wanted, dataList.value.length - 1))
-      k.value = row
+      // the start sequence makes it the current row 100 ms later
       start.value = { row, restart, seq: start.value.seq + 1 }
     }
   }
@@ -147,11 +147,6 @@ export function useFeed(props: FeedProps) {
     void readBalance()
   }
 
-  function onHide(): void {
-    const row = dataList.value[k.value]
-    if (row) row.state = 'pause'
-  }
-
   function onBackPress(e?: BackEvent): true | undefined {
     return feedBackPress(e, { shareStatus, commentStatus })
   }
@@ -174,13 +169,6 @@ export function useFeed(props: FeedProps) {
     if (r) void navigateTo(announcementTarget(r, activityParentId))
   }
 
-  /** The current row, from the list's scroll position and the real height of a row. */
-  function setCurrent(index: number): void {
-    if (index < 0 || index >= dataList.value.length || index === k.value) return
-    k.value = index
-    dataList.value[index]!.state = 'play'
-  }
-
   function created(): void {
     onShow()
     void loadAnnouncement()
@@ -191,7 +179,7 @@ export function useFeed(props: FeedProps) {
     dataList, k, topActive, zijiId, price, refreshing, shareStatus, commentStatus, loaded,
     pageNum: paging.pageNum, announcement, popupShow, start, channels: homeChannels,
     // steps
-    created, onShow, onHide, onBackPress, shuaxin, setList, loadMore, activeTop, onPullRefresh, openAnnouncement, setCurrent,
+    created, onShow, onBackPress, shuaxin, setList, loadMore, activeTop, onPullRefresh, openAnnouncement,
   }
 }
 
