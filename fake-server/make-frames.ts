@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { grabFrame } from './ffmpeg.js'
 
 const clips = fileURLToPath(new URL('./media/seed/video/', import.meta.url))
 const out = fileURLToPath(new URL('./media/seed/frames/', import.meta.url))
@@ -20,10 +21,7 @@ for (const file of readdirSync(clips).filter((f) => f.endsWith('.mp4')).sort()) 
   // a frame for every whole second the clip reaches
   for (let s = 0; s < duration; s++) {
     const frame = `${out}${name}-${s}.jpg`
-    execFileSync('ffmpeg', [
-      '-hide_banner', '-loglevel', 'error', '-y', '-ss', String(s === 0 ? 0.05 : s), '-i', clips + file,
-      '-frames:v', '1', '-vf', 'scale=90:160', '-q:v', '7', frame,
-    ])
+    grabFrame(clips + file, s === 0 ? 0.05 : s, frame, 7, '90:160')
     count++
     bytes += statSync(frame).size
   }

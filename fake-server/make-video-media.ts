@@ -1,8 +1,8 @@
 // Writes the seed feed media under media/seed/video/: small H.264 clips, each visibly different (a pattern
 // plus its big number), and a JPEG cover of each. Needs ffmpeg. Run: npx tsx fake-server/make-video-media.ts
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { ffmpeg, grabFrame } from './ffmpeg.js'
 
 const W = 360
 const H = 640
@@ -32,13 +32,13 @@ PATTERNS.forEach((pattern, i) => {
   const graph = `${pattern.replace(/\[v\]$/, '[p]')};[p]${number},${clock}[v];sine=f=${220 + n * 55}:d=${SECONDS},volume=0.2[a]`
   const clip = `${dir}clip-${n}.mp4`
   const cover = `${dir}clip-${n}.jpg`
-  execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `nullsrc=s=16x16:d=${SECONDS}`,
+  ffmpeg([
+    '-f', 'lavfi', '-i', `nullsrc=s=16x16:d=${SECONDS}`,
     '-filter_complex', graph, '-map', '[v]', '-map', '[a]', '-t', String(SECONDS),
     '-c:v', 'libx264', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-b:v', '140k', '-maxrate', '180k', '-bufsize', '360k',
     '-g', '20', '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-movflags', '+faststart', clip,
   ])
-  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-ss', '0.1', '-i', clip, '-frames:v', '1', '-q:v', '6', cover])
+  grabFrame(clip, 0.1, cover, 6)
   total += statSync(clip).size + statSync(cover).size
 })
 console.log(`wrote ${PATTERNS.length} clips with covers to ${dir} (${Math.round(total / 1024)} KiB)`)

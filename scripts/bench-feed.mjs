@@ -2,7 +2,9 @@
 // players alive at once, and the heap after a long swipe session. Measured from outside the app: the page
 // records frames (requestVideoFrameCallback), players (<video> elements) and long tasks as they happen.
 
-function median(xs) {
+import { drag } from '../e2e/touch.ts'
+
+export function median(xs) {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }
@@ -98,14 +100,7 @@ const WAIT = { expression: 'window.__pf.wait()', awaitPromise: true, returnByVal
 /** One swipe up by touch; answers once the next row plays and the list has settled on it. */
 async function swipe(page, cdp) {
   const { width, height } = page.viewportSize()
-  const x = width / 2
-  const [y0, y1] = [height * 0.8, height * 0.2]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 6 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await drag(page, width / 2, height * 0.8, height * 0.2, { steps: 6 })
   const reply = await cdp.send('Runtime.evaluate', WAIT)
   if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? 'swipe failed')
   await new Promise((ok) => setTimeout(ok, 120))

@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
+import { measureFeed, median } from './bench-feed.mjs'
 
 const { createFakeServer } = await import('../fake-server/app.ts')
 
@@ -30,11 +31,6 @@ const browser = await chromium.launch({
   ],
 })
 const { defaultBrowserType: _ignored, ...iphone } = devices['iPhone 13']
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
 
 const runs = []
 const startup = { js: 0, css: 0 }
@@ -71,8 +67,7 @@ console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: run
 
 // ---- the feed
 
-const FEED = await import('./bench-feed.mjs')
-for (const line of await FEED.measureFeed(browser, iphone, base)) console.log(JSON.stringify(line))
+for (const line of await measureFeed(browser, iphone, base)) console.log(JSON.stringify(line))
 
 await browser.close()
 await fake.close()

@@ -21,10 +21,7 @@ api.post('/conf/getArticleById', (ctx) => {
   if (!/^\d{1,19}$/.test(id)) return fail('文章ID不正确')
   // announcements are articles of a category too: the notice page reads them here
   const article = ctx.db.articles.get(id)
-  if (article) {
-    const { id: _id, ...rest } = article
-    return ok({ id, ...rest })
-  }
+  if (article) return ok({ ...article })
   const notice = ctx.db.announcements.get(id)
   if (!notice) return fail('文章不存在')
   return ok({ id, title: notice.title, content: notice.content, createTime: notice.createTime })

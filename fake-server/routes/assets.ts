@@ -6,6 +6,7 @@ import { api, fail, ok, str } from '../core.js'
 import type { Ctx } from '../core.js'
 import { Table, defineState } from '../state.js'
 import type { Row } from '../state.js'
+import { absolute } from './video.js'
 
 /** An asset of the media service; the id is its assetId. Addresses starting with "/" are on this host. */
 export interface MediaAsset extends Row {
@@ -46,12 +47,6 @@ const seedFrames: Map<string, Array<{ offset: number; url: string }>> = (() => {
   for (const list of byClip.values()) list.sort((a, b) => a.offset - b.offset)
   return byClip
 })()
-
-function absolute(ctx: Ctx, address: string): string {
-  if (!address.startsWith('/')) return address
-  const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
-  return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${address}`
-}
 
 /** A seed video's asset, made from the video that carries the assetId and the frames of its clip. */
 function seedAsset(ctx: Ctx, assetId: string): MediaAsset | undefined {

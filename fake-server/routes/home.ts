@@ -1,5 +1,5 @@
 // What the home page reads besides the feed: the home announcement and the caller's wallet balance.
-import { api, int, loggedIn, ok } from '../core.js'
+import { api, loggedIn, ok, paging } from '../core.js'
 import { seedAnnouncements, seedWallets } from '../fixtures/videos.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
@@ -38,10 +38,9 @@ export function walletOf(db: Db, uid: string): Wallet {
   return db.wallets.get(uid) ?? db.wallets.insert({ id: uid, uid, price: 0 })
 }
 
-// Newest first; paging by current and size in the body.
+// Newest first; paging by current and size.
 api.post('/conf/getHomeAnnounceList', (ctx) => {
-  const current = Math.max(1, int(ctx.body.current ?? ctx.query.current, 1))
-  const size = Math.min(100, Math.max(1, int(ctx.body.size ?? ctx.query.size, 10)))
+  const { current, size } = paging(ctx)
   const rows = ctx.db.announcements.all().sort((a, b) => b.createTime.localeCompare(a.createTime))
   return ok(rows.slice((current - 1) * size, current * size).map(({ content: _c, ...a }) => a))
 })

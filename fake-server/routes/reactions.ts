@@ -1,5 +1,5 @@
 // Liking and collecting a video: one toggle per viewer, video and kind, with the video's counts kept in step.
-import { api, fail, int, loggedIn, ok, str } from '../core.js'
+import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 
 const KINDS: Record<number, { count: 'zanNum' | 'storeNum'; on: string; off: string }> = {
   1: { count: 'storeNum', on: '收藏成功', off: '取消收藏' },
@@ -20,8 +20,7 @@ api.post('/videoCollection/addOrCancel', loggedIn((ctx) => {
     ctx.db.videos.update(fid, { [kind.count]: Math.max(0, video[kind.count] - 1) })
     return ok(null, { msg: kind.off })
   }
-  const now = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-  ctx.db.videoReactions.insert({ id: ctx.db.newId(), uid: me, fid, type, createTime: now })
+  ctx.db.videoReactions.insert({ id: ctx.db.newId(), uid: me, fid, type, createTime: timeText() })
   ctx.db.videos.update(fid, { [kind.count]: video[kind.count] + 1 })
   return ok(null, { msg: kind.on })
 }))

@@ -122,7 +122,8 @@ function reacted(db: Db, uid: string, fid: string, type: number): boolean {
   return !!db.videoReactions.find((r) => r.uid === uid && r.fid === fid && r.type === type)
 }
 
-function absolute(ctx: Ctx, address: string): string {
+/** A media address of this host made absolute for the caller. */
+export function absolute(ctx: Ctx, address: string): string {
   if (!address.startsWith('/')) return address
   const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
   return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${address}`

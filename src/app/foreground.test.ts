@@ -23,12 +23,14 @@ const rt = {
 }
 vi.mock('@/platform/runtime', () => ({
   getVersionCode: () => 184,
+  openAppStore: () => (rt.calls.push('store'), true),
+}))
+vi.mock('@/platform/runtimeUpdate', () => ({
   downloadFile: async (url: string) => (rt.calls.push('download ' + url), { statusCode: rt.status, tempFilePath: 'tmp://1' }),
   verifyPackage: async () => (rt.calls.push('verify'), rt.authentic),
   installPackage: async () => (rt.calls.push('install'), rt.installs),
   removeTempFile: () => void rt.calls.push('discard'),
   restart: () => void rt.calls.push('restart'),
-  openAppStore: () => (rt.calls.push('store'), true),
 }))
 
 let place: unknown = null

@@ -1,13 +1,14 @@
 // What the app does each time it comes to the foreground: five independent steps, none waiting for another.
 // Going to the background stops the two timers; at most one of each ever exists.
-import { isSuccess, LOGIN_PAGE, post, postRaw, storedUserId, type ApiEnvelope } from '@/common/httpClient'
+import { idText, isSuccess, LOGIN_PAGE, post, postRaw, storedUserId, type ApiEnvelope } from '@/common/httpClient'
 import { readShareText } from '@/common/shareCode'
 import { getClipboardData, setClipboardData } from '@/platform/clipboard'
 import { getSystemInfoSync } from '@/platform/device'
 import { isAppVisible, onAppHide, onAppShow } from '@/platform/lifetime'
 import { getLocation, type LocationResult } from '@/platform/location'
 import { navigateTo, reLaunch } from '@/platform/router'
-import * as runtime from '@/platform/runtime'
+import { getVersionCode, openAppStore } from '@/platform/runtime'
+import type { DownloadResult } from '@/platform/runtimeUpdate'
 import { clearStorageSync, setStorageSync, storedToken, storedUser } from '@/platform/storage'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import type { useStore } from '@/store'
@@ -35,9 +36,6 @@ async function quietPost(path: string, body: Record<string, unknown> = {}): Prom
   return reply && reply.statusCode === 200 && isSuccess(reply.data) ? reply.data : null
 }
 
-function idText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 // ---- 1. location
 
@@ -91,7 +89,7 @@ export function isNewer(installed: number, newversion: unknown): boolean {
 export async function checkVersion(): Promise<void> {
   if (versionBusy) return
   const kind = getSystemInfoSync().osName === 'ios' ? 2 : 1
-  const installed = runtime.getVersionCode()
+  const installed = getVersionCode()
   const env = await post('/version/getVersion', { type: kind })
   const row = Array.isArray(env.data) ? env.data[0] : undefined
   if (!row || !isNewer(installed, row.newversion) || versionBusy) return
@@ -104,32 +102,34 @@ export async function checkVersion(): Promise<void> {
 }
 
 async function offerUpdate(kind: 1 | 2, offer: { downloadurl: unknown; content: unknown }): Promise<void> {
-  const content = offer.content === undefined || offer.content === null ? '' : String(offer.content)
-  if (!(await showModal({ title: '发现新版本!', content }))) return
+  if (!(await showModal({ title: '发现新版本!', content: idText(offer.content) }))) return
   if (kind === 2) {
-    runtime.openAppStore()
+    openAppStore()
     return
   }
   showLoading('更新中……')
-  let download: runtime.DownloadResult | null = null
+  // the update code is loaded only now: most foregrounds find no newer release
+  let update: typeof import('@/platform/runtimeUpdate') | null = null
+  let download: DownloadResult | null = null
   try {
-    download = await runtime.downloadFile(typeof offer.downloadurl === 'string' ? offer.downloadurl : '')
+    update = await import('@/platform/runtimeUpdate')
+    download = await update.downloadFile(typeof offer.downloadurl === 'string' ? offer.downloadurl : '')
   } catch {
     download = null
   } finally {
     hideLoading()
   }
-  if (!download) return
+  if (!update || !download) return
   const file = download.tempFilePath
-  if (download.statusCode !== 200 || !(await runtime.verifyPackage(file))) {
-    runtime.removeTempFile(file)
+  if (download.statusCode !== 200 || !(await update.verifyPackage(file))) {
+    update.removeTempFile(file)
     return
   }
   if (!(await showModal({ title: '重启应用!', content: '请重启应用，否则将无法使用' }))) {
-    runtime.removeTempFile(file)
+    update.removeTempFile(file)
     return
   }
-  if (await runtime.installPackage(file)) runtime.restart()
+  if (await update.installPackage(file)) update.restart()
 }
 
 // ---- 4. token check

@@ -1,11 +1,8 @@
 // Opens a private chat with another user: finds or creates the session of the two users, then the chat page.
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { chatGet, isSuccess, storedUserId } from './httpClient'
+import { chatGet, idText, isSuccess, storedUserId } from './httpClient'
 
-function idText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** Gives nothing back: the caller sees a toast or the chat page. */
 export async function chatsession(peerId: unknown): Promise<void> {

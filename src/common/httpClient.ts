@@ -58,10 +58,14 @@ export function isLoginRequired(msg: unknown): boolean {
   return typeof msg === 'string' && LOGIN_REQUIRED.includes(msg)
 }
 
+/** A reply value (an id, a number, a text) as text; nothing becomes the empty text. */
+export function idText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** The stored user's id as text, or the empty text. */
 export function storedUserId(): string {
-  const id = storedUser()?.id
-  return id === undefined || id === null ? '' : String(id)
+  return idText(storedUser()?.id)
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})

@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPrivateKey, generateKeyPairSync, sign, type KeyObject } from 'node:crypto'
 import { publisherPrivateKey } from '../../fake-server/fixtures/publisher'
 
-const { downloadFile, verifyPackage, installPackage, verifiedManifest, getVersionCode } = await import('./runtime')
+const { downloadFile, verifyPackage, installPackage, verifiedManifest } = await import('./runtimeUpdate')
+const { getVersionCode } = await import('./runtime')
 
 const publisher = createPrivateKey({ key: Buffer.from(publisherPrivateKey, 'base64'), format: 'der', type: 'pkcs8' })
 const stranger = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey

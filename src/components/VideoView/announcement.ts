@@ -1,4 +1,5 @@
 // The home announcement: whether the first one pops up, and where a tap on it leads.
+import { text } from './feedItem'
 
 export interface Announcement {
   id: string
@@ -8,8 +9,6 @@ export interface Announcement {
   typeid?: unknown
   [field: string]: unknown
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The announcement to pop up, with its picture as a full address, or null. It pops up when it is marked so

@@ -1,13 +1,13 @@
 // A list reply row becomes a feed row: the record as sent, plus the display fields the feed draws and plays with.
+import { idText } from '@/common/httpClient'
 import type { FeedItem, VideoRecord } from './types'
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** A reply value as text; absent values are ''. */
+export const text = idText
 
 /**
- * The reply reader builds each text piece by piece, which the script engine keeps as a tree of pieces many
- * times the text's size; a feed holds every row it has shown, so each row's texts are stored as one piece.
+ * The reply reader builds each text bit by bit, which the script engine keeps as a tree of fragments many
+ * times the text's size; a feed holds every row it has shown, so each row's texts are stored flat.
  */
 function compact<T extends object>(record: T): T {
   const r = record as Record<string, unknown>

@@ -1,4 +1,5 @@
 // The list request of one page, per host and home channel. Pure: the caller passes what the device holds.
+import { text } from './feedItem'
 import type { FeedProps } from './types'
 
 export interface FeedContext {
@@ -26,10 +27,6 @@ export const DEFAULT_LATITUDE = '26.638836'
 export function pageSizeOf(videoIndex: unknown): number {
   const n = Math.trunc(Number(videoIndex))
   return (Number.isFinite(n) && n > 0 ? n : 0) + 5
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function filled(v: unknown): boolean {

@@ -37,16 +37,15 @@ export function countShare(rows: FeedItem[], marker: unknown): boolean {
   return true
 }
 
-/** Where the list should stand after a page 1: `row` to show, `rebuild` when the list starts afresh. */
+/** Where the list should stand after a page 1: `row` to show; `seq` counts the page-1 replies. */
 export interface StartSignal {
   row: number
-  restart: boolean
   seq: number
 }
 
 export function useFeed(props: FeedProps) {
   const paging = usePaging<FeedItem>({
-    fetch: () => Promise.resolve(null),
+    fetch: send,
     map: (row) => toFeedItem(row, baseconfig.upload),
     endOnEmpty: false,
   })
@@ -62,7 +61,7 @@ export function useFeed(props: FeedProps) {
   const loaded = ref(false)
   const announcement = ref<Announcement | null>(null)
   const popupShow = ref(false)
-  const start = ref<StartSignal>({ row: 0, restart: false, seq: 0 })
+  const start = ref<StartSignal>({ row: 0, seq: 0 })
 
   function requestFor(pageNum: number): FeedRequest {
     return feedRequest(props, {
@@ -88,7 +87,7 @@ export function useFeed(props: FeedProps) {
     const check = requestFor(more ? paging.pageNum.value + 1 : 1)
     if (check.kind === 'gate') return showToast(check.text)
     if (check.kind === 'none') return
-    const res = more ? await paging.loadMore(send) : await paging.reload(send)
+    const res = more ? await paging.loadMore() : await paging.reload()
     if (res.status === 'stale' || res.status === 'busy' || res.status === 'finished') return
     loaded.value = true
     if (res.status === 'failed') return
@@ -101,7 +100,7 @@ export function useFeed(props: FeedProps) {
       const wanted = restart ? 0 : Number(props.videoIndex) > 0 ? Math.trunc(Number(props.videoIndex)) : k.value
       const row = Math.max(0, Math.min(wanted, dataList.value.length - 1))
       // the start sequence makes it the current row 100 ms later
-      start.value = { row, restart, seq: start.value.seq + 1 }
+      start.value = { row, seq: start.value.seq + 1 }
     }
   }
 

@@ -1,6 +1,7 @@
 // The idea showcase: today's promoted ideas, today's new ideas and the most shared ideas (searchable by caption).
 import { ref, shallowRef } from 'vue'
 import { post } from '@/common/httpClient'
+import { usePaging } from '@/common/paging'
 import { navigateTo, onHide, onShow } from '@/platform/router'
 import { storedUser } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -65,38 +66,33 @@ const rowsOf = (data: unknown): CellVideo[] => (Array.isArray(data) ? (data as C
 export function useIdeaShowcase() {
   const hot = shallowRef<CellVideo[]>([])
   const fresh = shallowRef<CellVideo[]>([])
-  const top = shallowRef<CellVideo[]>([])
-  const topPage = ref(1)
   /** the search box */
   const keyword = ref('')
   /** the caption text the TOP rows on display were searched with ('' = all ideas) */
   let topSearched = ''
+  // TOP shows page 1 of the current search only; the pager drops a reply of an older search.
+  const topPaging = usePaging<CellVideo>({
+    fetch: (pageNum) => post('/video/ideasVideoList', topBody(pageNum, topSearched)).then((env) => env.data),
+  })
+  const top = topPaging.rows
 
   // A reply is applied only while it answers the latest request of its section.
   let showSeq = 0
-  let topSeq = 0
   let tapSeq = 0
   let active = false
 
   function loadTop(): void {
-    const seq = ++topSeq
-    const text = keyword.value
-    topSearched = text
-    void post('/video/ideasVideoList', topBody(topPage.value, text)).then((env) => {
-      if (seq !== topSeq) return
-      const rows = rowsOf(env.data)
-      if (rows.length === 0) return showToast('暂无更多数据')
-      top.value = [...top.value, ...rows]
-      topPage.value += 1
+    topSearched = keyword.value
+    topPaging.reset()
+    void topPaging.reload().then((res) => {
+      if ((res.status === 'replaced' && res.count === 0) || res.status === 'nodata') showToast('暂无更多数据')
     })
   }
 
   function refresh(): void {
     const seq = ++showSeq
-    topPage.value = 1
     hot.value = []
     fresh.value = []
-    top.value = []
     void post('/spread/getVideoList?current=1&size=1000', { typeid: 2 }).then((env) => {
       if (seq === showSeq) hot.value = rowsOf(env.data)
     })
@@ -108,8 +104,6 @@ export function useIdeaShowcase() {
 
   function search(): void {
     if (keyword.value.trim() === '') return showToast('输入关键字搜索')
-    topPage.value = 1
-    top.value = []
     loadTop()
   }
 
@@ -140,5 +134,5 @@ export function useIdeaShowcase() {
     active = false
   })
 
-  return { hot, fresh, top, topPage, keyword, search, tap, publish }
+  return { hot, fresh, top, keyword, search, tap, publish }
 }
