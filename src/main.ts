@@ -6,7 +6,7 @@ import { post, get, geturl } from './common/httpClient'
 import { $extensionRecord } from './common/extensionRecord'
 import { $u } from './common/u'
 import { useStore, bindStore } from './store'
-import { members } from './app/members'
+import { members, installPageMembers } from './app/members'
 import { launch } from './app/launch'
 import { startRouter } from './platform/router'
 import { startLifetime } from './platform/lifetime'
@@ -37,6 +37,7 @@ Object.assign(app.config.globalProperties, {
 async function start() {
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testing/driver')).install(store)
   launch(store)
+  installPageMembers(app)
   app.mount('#app')
   startLifetime()
   await startRouter()

@@ -63,6 +63,13 @@ export function idText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** The signed-in account's own mobile number, read from the server (a page shows it read-only). */
+export function ownMobile(): Promise<string> {
+  return post('/user/findUserByToken', { token: storedToken() }).then((env) =>
+    idText(env.data && typeof env.data === 'object' ? (env.data as Record<string, unknown>).mobile : ''),
+  )
+}
+
 /** The stored user's id as text, or the empty text. */
 export function storedUserId(): string {
   return idText(storedUser()?.id)

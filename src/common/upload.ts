@@ -14,9 +14,18 @@ export type UploadResult = { ok: true; key: string; envelope: any } | { ok: fals
 
 /**
  * Sends one local file. Resolves with the stored key from the reply's `msg`. A failed transfer, a refusal or a
- * reply that is not the JSON envelope (a proxy error page) resolves { ok: false } after telling the user.
+ * reply that is not the JSON envelope (a proxy error page) resolves { ok: false } after telling the user, unless
+ * `quiet` asks to tell nothing.
  */
-export async function upload(filePath: string, type: UploadKind, extra: Record<string, string> = {}): Promise<UploadResult> {
+export async function upload(
+  filePath: string,
+  type: UploadKind,
+  extra: Record<string, string> = {},
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<UploadResult> {
+  const tell = (text: string) => {
+    if (!quiet) showToast(text, 1000)
+  }
   try {
     const res = await uploadFile({
       url: geturl(UPLOAD_PATH),
@@ -35,10 +44,10 @@ export async function upload(filePath: string, type: UploadKind, extra: Record<s
       return { ok: true, key: env.msg, envelope: env }
     }
     const refusal = res.statusCode === 200 && env && typeof env === 'object' && env.msg ? String(env.msg) : ''
-    showToast(refusal || NETWORK_TEXT, 1000)
+    tell(refusal || NETWORK_TEXT)
     return { ok: false }
   } catch (e) {
-    showToast(e instanceof TransportError && e.errMsg === 'request:fail' ? 'request:fail' : NETWORK_TEXT, 1000)
+    tell(e instanceof TransportError && e.errMsg === 'request:fail' ? 'request:fail' : NETWORK_TEXT)
     return { ok: false }
   }
 }

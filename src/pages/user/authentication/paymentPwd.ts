@@ -1,11 +1,10 @@
 // The payment password in three steps: type it, type it again, confirm with a code sent to the
 // account's own number (shown, not typed: a code to any other number would prove nothing).
 import { reactive } from 'vue'
-import { post } from '@/common/httpClient'
+import { ownMobile, post } from '@/common/httpClient'
 import { isEmpty, passes, smsPath } from '@/common/formCheck'
 import { showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
-import { storedToken } from '@/platform/storage'
 import { useLeave } from '@/common/pageTools'
 
 export const PAY_LENGTH = 6
@@ -15,10 +14,7 @@ export function usePaymentPassword() {
   const leave = useLeave()
 
   function loadMobile(): void {
-    void post('/user/findUserByToken', { token: storedToken() }).then((env) => {
-      const mobile = env.data && typeof env.data === 'object' ? env.data.mobile : ''
-      state.form.name = mobile === undefined || mobile === null ? '' : String(mobile)
-    })
+    void ownMobile().then((mobile) => (state.form.name = mobile))
   }
 
   function next(): void {

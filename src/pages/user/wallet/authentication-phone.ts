@@ -1,11 +1,11 @@
 // Contact verification: verify an e-mail address, or change the account's mobile number in two
 // steps (prove the current number, then confirm the new one in the pop-up).
 import { reactive } from 'vue'
-import { post, LOGIN_PAGE } from '@/common/httpClient'
+import { ownMobile, post, LOGIN_PAGE } from '@/common/httpClient'
 import { isEmail, isEmpty, mobileRules, passes, smsPath, type Rule } from '@/common/formCheck'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/router'
-import { clearStorageSync, storedToken } from '@/platform/storage'
+import { clearStorageSync } from '@/platform/storage'
 import { useLeave } from '@/common/pageTools'
 
 export type ContactMode = 'phone' | 'phoneupd' | 'email'
@@ -36,10 +36,7 @@ export function useContactVerification() {
   function load(type: ContactMode): void {
     state.type = type
     if (type !== 'phoneupd') return
-    void post('/user/findUserByToken', { token: storedToken() }).then((env) => {
-      const mobile = env.data && typeof env.data === 'object' ? env.data.mobile : ''
-      state.form.name = mobile === undefined || mobile === null ? '' : String(mobile)
-    })
+    void ownMobile().then((mobile) => (state.form.name = mobile))
   }
 
   const emailRules = (): Rule[] => [
