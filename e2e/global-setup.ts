@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { testDist } from './dist'
+import { testDist } from './settings'
 
 // One test build for the whole run: the app with its test driver (VITE_TEST_HOOKS=1).
 export default function globalSetup(): void {

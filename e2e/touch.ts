@@ -3,7 +3,8 @@ import type { CDPSession, Page } from '@playwright/test'
 
 const sessions = new WeakMap<Page, CDPSession>()
 
-async function cdp(page: Page): Promise<CDPSession> {
+/** The DevTools session that sends a page's touch input, for gestures of a test's own. */
+export async function touchInput(page: Page): Promise<CDPSession> {
   let s = sessions.get(page)
   if (!s) {
     s = await page.context().newCDPSession(page)
@@ -14,7 +15,7 @@ async function cdp(page: Page): Promise<CDPSession> {
 
 /** Drags one finger from (x, y0) to (x, y1) in `steps` moves, then lifts it. */
 export async function drag(page: Page, x: number, y0: number, y1: number, opts: { steps?: number; holdMs?: number } = {}): Promise<void> {
-  const s = await cdp(page)
+  const s = await touchInput(page)
   const steps = opts.steps ?? 8
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
   for (let i = 1; i <= steps; i++) {

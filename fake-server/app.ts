@@ -184,7 +184,7 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
 
     if (path.startsWith('/__fake/')) {
       const raw = await readBody(req, maxBody)
-      let body: unknown = {}
+      let body: unknown
       try {
         body = raw && raw.length ? parseJsonExact(raw.toString('utf8')) : {}
       } catch {

@@ -3,7 +3,7 @@ import type { Rec } from './core.js'
 import { losslessToText } from './json.js'
 import { dumpState, isRecord, patchRow } from './state.js'
 import type { Db } from './state.js'
-import { lastCode } from './routes/signin.js'
+import { lastCode } from './routes/third.js'
 
 export interface LogEntry {
   method: string
@@ -26,6 +26,9 @@ export interface Script {
   delayMs?: number
   drop?: boolean
 }
+
+/** What a test posts to /__fake/script: `times` defaults to 1. */
+export type ScriptRequest = Omit<Script, 'times'> & { times?: number }
 
 export class Controls {
   log: LogEntry[] = []

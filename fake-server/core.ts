@@ -136,28 +136,11 @@ export function int(v: unknown, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback
 }
 
-export interface Paging {
-  current: number
-  size: number
-}
-
-/** `?current=&size=` (or the same names in the body), 1-based, size 1..100. */
-export function paging(ctx: Ctx, defaultSize = 10): Paging {
-  const current = Math.max(1, int(ctx.query.current ?? ctx.body.current, 1))
-  const size = Math.min(100, Math.max(1, int(ctx.query.size ?? ctx.body.size, defaultSize)))
-  return { current, size }
-}
-
-/** One page of rows in the usual Spring page shape. */
-export function paged<T>(rows: T[], p: Paging): { records: T[]; total: number; size: number; current: number; pages: number } {
-  const start = (p.current - 1) * p.size
-  return {
-    records: rows.slice(start, start + p.size),
-    total: rows.length,
-    size: p.size,
-    current: p.current,
-    pages: Math.ceil(rows.length / p.size),
-  }
+/** An address on this host ("/…") made absolute for the caller; any other address stays as it is. */
+export function absolute(ctx: Ctx, address: string): string {
+  if (!address.startsWith('/')) return address
+  const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
+  return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${address}`
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in local time, the server's date format. */

@@ -21,7 +21,7 @@ for (const file of readdirSync(clips).filter((f) => f.endsWith('.mp4')).sort()) 
   // a frame for every whole second the clip reaches
   for (let s = 0; s < duration; s++) {
     const frame = `${out}${name}-${s}.jpg`
-    grabFrame(clips + file, s === 0 ? 0.05 : s, frame, 7, '90:160')
+    grabFrame(clips + file, s === 0 ? 0.05 : s, frame, 10, '90:160')
     count++
     bytes += statSync(frame).size
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { api, ok, paged, paging } from './core.js'
+import { api, ok } from './core.js'
 import { SEED } from './fixtures/users.js'
+import { paged, paging } from './paging.js'
 import { useFake } from './testing.js'
 import type { Res } from './testing.js'
 
@@ -58,7 +59,7 @@ describe('requests and replies', () => {
     const replies = [
       await h.post('/api/user/findUserByToken', { token: U1.token }),
       await h.post('/api/no/such'),
-      await h.get('/img/seed/avatar-1.png'),
+      await h.get('/img/seed/avatars/avatar-1.svg'),
       await h.call('OPTIONS', '/api/user/findUserByToken', { headers: { 'access-control-request-method': 'POST' } }),
     ]
     expect(replies.map((r) => r.status)).toEqual([200, 404, 200, 204])
@@ -77,7 +78,7 @@ describe('test controls', () => {
   it('logs service requests as received, leaves out controls and media, filters by path and clears', async () => {
     await h.call('POST', '/api/test/echo?current=2', { body: { a: 1 }, token: U1.token, headers: { 'X-Trace': 'abc' } })
     await h.get(`/chat/api/chatsession/getList?leftUid=${U1.id}`, U1.token)
-    await h.get('/img/seed/avatar-1.png')
+    await h.get('/img/seed/avatars/avatar-1.svg')
     await h.get('/__fake/state/users')
     const all = await log()
     expect(all.map((e) => `${e.method} ${e.path}`)).toEqual(['POST /api/test/echo', 'GET /chat/api/chatsession/getList'])

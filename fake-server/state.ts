@@ -61,6 +61,7 @@ export class Table<T extends Row> {
 }
 
 /** Extended by each family: `declare module '../state.js' { interface Tables { videos: Table<Video> } }` */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface Tables {}
 
 export interface DbBase {

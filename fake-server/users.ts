@@ -68,6 +68,10 @@ export function userByToken(db: Db, token: string): User | null {
   return token === '' ? null : (db.users.find((u) => u.token === token) ?? null)
 }
 
+export function userByMobile(db: Db, mobile: string): User | undefined {
+  return mobile === '' ? undefined : db.users.find((u) => u.mobile === mobile)
+}
+
 type Hidden = 'token' | 'passwordHash' | 'password2Hash'
 export type OwnUserView = Omit<User, Hidden> & { password2: '' | '1' }
 export type PublicUserView = Omit<User, Hidden | 'mobile' | 'email' | 'idCard'>
@@ -88,7 +92,7 @@ function seedRows(): User[] {
   return seedUsers.map((s, i) => ({
     id: s.id,
     nickname: s.nickname,
-    headimg: `seed/avatar-${i + 1}.png`,
+    headimg: s.headimg,
     mobile: s.mobile,
     email: s.email,
     idCard: s.idCard,

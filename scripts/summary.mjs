@@ -1,6 +1,7 @@
 // Sums the unit and browser test counts of a test log into one closing line.
 import { readFileSync } from 'node:fs'
 
+// eslint-disable-next-line no-control-regex -- strips the colour codes of a terminal log
 const log = readFileSync(process.argv[2] ?? 'ci-logs/ci.log', 'utf8').replace(/\x1b\[[0-9;]*m/g, '')
 let passed = 0
 let failed = 0

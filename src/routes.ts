@@ -25,7 +25,7 @@ export const appSettings = {
   name: 'Quenlo',
   versionName: '1.1.84',
   versionCode: 184,
-  entryPage: 'pages/index/index',
+  entryPage: 'pages/index/index' as const,
   defaultTitle: 'Quen',
   defaultTextColor: 'black' as const,
   defaultBarColor: '#F8F8F8',
@@ -33,7 +33,7 @@ export const appSettings = {
   networkTimeout: 60000,
 }
 
-export const routes: RouteEntry[] = [
+const table = [
   { path: 'pages/index/index', screen: 'HomeScreen', subsystem: 2, native: true, quit: true, bar: 'none' },
   { path: 'pages/index/search', screen: 'HomeSearchScreen', subsystem: 2, title: '搜索' },
   { path: 'pages/preview/preview', screen: 'PreviewDemoScreen', subsystem: 2, title: '预览' },
@@ -139,9 +139,28 @@ export const routes: RouteEntry[] = [
   { path: 'pages/ApplyingAccountCancellation/ApplyingAccountCancellation', screen: 'AccountCancellationScreen', subsystem: 3, title: '申请注销账号' },
   { path: 'pages/BrivardCancellationNotice/BrivardCancellationNotice', screen: 'CancellationNoticeScreen', subsystem: 3, title: 'Quenlo注销须知' },
   { path: 'pages/user/authentication/authentication', screen: 'RealNameVerificationScreen', subsystem: 6, title: '实名认证' },
-  { path: 'pages/user/authentication/paymentPwd', screen: 'PaymentPasswordScreen', subsystem: 1, title: '支付密码' },]
+  { path: 'pages/user/authentication/paymentPwd', screen: 'PaymentPasswordScreen', subsystem: 1, title: '支付密码' },
+] as const satisfies readonly RouteEntry[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+export const routes: readonly RouteEntry[] = table
+
+/**
+ * A page of the table, written with its leading "/" ("/pages/user/signin/login"). The router also takes the form
+ * without it at run time (hand-built URLs, the browser tests' driver); code writes this one.
+ */
+export type RoutePath = `/${(typeof table)[number]['path']}`
+
+/** Query values travel as text. */
+export type RouteQuery = Record<string, string>
+
+/** A page with its query already written after a "?", as a link or a stored record may carry it. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+/** Page paths that code outside the page itself names. */
+export const HOME_PAGE = `/${appSettings.entryPage}` satisfies RoutePath
+export const LOGIN_PAGE = '/pages/user/signin/login' satisfies RoutePath
+
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
 
 /** Routes that exist only in builds made for the browser tests. */
 export function addTestRoutes(entries: RouteEntry[]): void {

@@ -1,6 +1,10 @@
-import { api, fail, loggedIn, ok, str, timeText } from '../core.js'
+// Promotion (/spread/…, /spreadStats/…): the promoted videos, and the views counted for promotion statistics.
+import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Row } from '../state.js'
+import { videoView } from './video.js'
+import type { VideoRow } from './video.js'
 
 /** One view of a piece of content, counted for promotion statistics. */
 export interface ViewRecord extends Row {
@@ -31,3 +35,18 @@ api.post('/spreadStats/saveViews', loggedIn((ctx) => {
   })
   return ok(null)
 }))
+
+// Promoted ideas (typeid 2) or activity videos (typeid 3), highest bid first; paging in the query.
+api.post('/spread/getVideoList', (ctx) => {
+  const typeid = int(ctx.body.typeid, 2)
+  const activeId = str(ctx.body.activeId)
+  const state = str(ctx.body.state)
+  const rows = ctx.db.spreadVideos
+    .filter((s) => s.typeid === typeid)
+    .sort((a, b) => b.bid - a.bid)
+    .map((s) => ctx.db.videos.get(s.videoId))
+    .filter((v): v is VideoRow => !!v && v.state === 2 && v.typeid === typeid)
+    .filter((v) => (activeId === '' || v.activeId === activeId) && (state === '' || v.state === int(state, -1)))
+  return ok(pageRows(rows, paging(ctx)).map((v) => videoView(ctx, v)))
+})
+

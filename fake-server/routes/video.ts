@@ -1,10 +1,11 @@
 // Videos and the lists that show them: the feed channels, one user's works and collections, ideas and
 // promoted videos. The caller is known by the token only; the body's userId never decides whose flags are shown.
-import { api, fail, int, needLogin, ok, paging, str } from '../core.js'
+import { absolute, api, fail, int, needLogin, ok, str } from '../core.js'
 import type { Ctx, Rec } from '../core.js'
 import {
   PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSchools, seedSpreads, seedVideos,
 } from '../fixtures/videos.js'
+import { pageBody, pageRows } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 
@@ -122,13 +123,6 @@ function reacted(db: Db, uid: string, fid: string, type: number): boolean {
   return !!db.videoReactions.find((r) => r.uid === uid && r.fid === fid && r.type === type)
 }
 
-/** A media address of this host made absolute for the caller. */
-export function absolute(ctx: Ctx, address: string): string {
-  if (!address.startsWith('/')) return address
-  const proto = ctx.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
-  return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${address}`
-}
-
 /** A video as the lists send it, with the caller's own flags. */
 export function videoView(ctx: Ctx, v: VideoRow): Rec {
   const author = ctx.db.users.get(v.uid)
@@ -154,7 +148,7 @@ export function videoView(ctx: Ctx, v: VideoRow): Rec {
 // ---- filters and orders
 
 /** Visible to the caller: published, or the caller's own. */
-function visible(ctx: Ctx, v: VideoRow): boolean {
+export function visible(ctx: Ctx, v: VideoRow): boolean {
   return v.state === 2 || v.uid === ctx.me?.id
 }
 
@@ -190,17 +184,6 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 function coordinate(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : null
-}
-
-function pageBody(ctx: Ctx): { pageNum: number; pageSize: number } {
-  return {
-    pageNum: Math.max(1, int(ctx.body.pageNum, 1)),
-    pageSize: Math.min(100, Math.max(1, int(ctx.body.pageSize, 10))),
-  }
-}
-
-function slice<T>(rows: T[], pageNum: number, pageSize: number): T[] {
-  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
 }
 
 type Filtered = { rows: VideoRow[] } | { refused: ReturnType<typeof fail> }
@@ -245,8 +228,7 @@ function filterVideos(ctx: Ctx, b: Rec): Filtered {
 function pageOf(ctx: Ctx, b: Rec) {
   const f = filterVideos(ctx, b)
   if ('refused' in f) return f.refused
-  const { pageNum, pageSize } = pageBody(ctx)
-  return ok(slice(f.rows, pageNum, pageSize).map((v) => videoView(ctx, v)))
+  return ok(pageRows(f.rows, pageBody(ctx)).map((v) => videoView(ctx, v)))
 }
 
 // The feed channels, search, one activity's works, and the existence check of one video.
@@ -267,34 +249,4 @@ api.post('/video/myPageList', (ctx) => {
 api.post('/video/ideasVideoList', (ctx) => {
   const { userId: _viewer, id: _id, uid: _uid, follow: _f, ...rest } = ctx.body
   return pageOf(ctx, { ...rest, typeid: 2 })
-})
-
-// Promoted ideas (typeid 2) or activity videos (typeid 3), highest bid first; paging in the query.
-api.post('/spread/getVideoList', (ctx) => {
-  const typeid = int(ctx.body.typeid, 2)
-  const p = paging(ctx)
-  const activeId = str(ctx.body.activeId)
-  const state = str(ctx.body.state)
-  const rows = ctx.db.spreadVideos
-    .filter((s) => s.typeid === typeid)
-    .sort((a, b) => b.bid - a.bid)
-    .map((s) => ctx.db.videos.get(s.videoId))
-    .filter((v): v is VideoRow => !!v && v.state === 2 && v.typeid === typeid)
-    .filter((v) => (activeId === '' || v.activeId === activeId) && (state === '' || v.state === int(state, -1)))
-  return ok(slice(rows, p.current, p.size).map((v) => videoView(ctx, v)))
-})
-
-// The videos a user collected, last collected first; paging in the query.
-api.post('/videoCollection/myVideoCollectionList', (ctx) => {
-  const owner = str(ctx.body.uid)
-  if (owner === '') return fail('用户ID不能为空')
-  const type = int(ctx.body.type, 1)
-  const typeid = str(ctx.body.typeid)
-  const p = paging(ctx)
-  const rows = ctx.db.videoReactions
-    .filter((r) => r.uid === owner && r.type === type)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime) || (b.id > a.id ? 1 : -1))
-    .map((r) => ctx.db.videos.get(r.fid))
-    .filter((v): v is VideoRow => !!v && visible(ctx, v) && (typeid === '' || v.typeid === int(typeid, -1)))
-  return ok(slice(rows, p.current, p.size).map((v) => videoView(ctx, v)))
 })

@@ -1,6 +1,12 @@
 // What the app does each time it comes to the foreground: five independent steps, none waiting for another.
 // Going to the background stops the two timers; at most one of each ever exists.
-import { idText, isSuccess, LOGIN_PAGE, post, postRaw, storedUserId, type ApiEnvelope } from '@/common/httpClient'
+import { isSuccess, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { LOGIN_PAGE } from '@/routes'
+import { idText } from '@/api/ids'
+import { getNewsTipsNumListRaw } from '@/api/news'
+import { getAddressInfo } from '@/api/region'
+import { getUserInfoRaw, storedUserId } from '@/api/user'
+import { getVersion } from '@/api/version'
 import { readShareText } from '@/common/shareCode'
 import { getClipboardData, setClipboardData } from '@/platform/clipboard'
 import { getSystemInfoSync } from '@/platform/device'
@@ -28,12 +34,12 @@ let shareDialogOpen = false
 let versionBusy = false
 
 /**
- * A background request: the same request the client sends (token header, the stored user's id), but a
- * refusal or failure is neither shown nor acted on — a poll must never toast or restart the app.
+ * The reply of a background request (sent raw with the stored user's id, like the client's own), or null:
+ * a refusal or failure is neither shown nor acted on — a poll must never toast or restart the app.
  */
-async function quietPost(path: string, body: Record<string, unknown> = {}): Promise<ApiEnvelope | null> {
-  const reply = await postRaw(path, { ...body, userId: storedUserId() })
-  return reply && reply.statusCode === 200 && isSuccess(reply.data) ? reply.data : null
+async function quietly<T>(sent: Promise<RawReply<T> | null>): Promise<ApiEnvelope<T> | null> {
+  const reply = await sent
+  return reply && reply.statusCode === 200 && isSuccess(reply.data) ? (reply.data as ApiEnvelope<T>) : null
 }
 
 
@@ -46,7 +52,7 @@ export async function locate(): Promise<void> {
   } catch {
     return // refused or unavailable: the keys of an earlier foreground stay
   }
-  const env = await post('/postageRegion/getAddressInfo', { provinceName: place.address.province, cityName: place.address.city })
+  const env = await getAddressInfo({ provinceName: place.address.province, cityName: place.address.city })
   const city = env.data?.cityInfo
   const province = env.data?.provinceInfo
   if (!city || !province || idText(city.id) === '' || idText(province.id) === '') return
@@ -90,7 +96,7 @@ export async function checkVersion(): Promise<void> {
   if (versionBusy) return
   const kind = getSystemInfoSync().osName === 'ios' ? 2 : 1
   const installed = getVersionCode()
-  const env = await post('/version/getVersion', { type: kind })
+  const env = await getVersion(kind)
   const row = Array.isArray(env.data) ? env.data[0] : undefined
   if (!row || !isNewer(installed, row.newversion) || versionBusy) return
   versionBusy = true
@@ -110,7 +116,7 @@ async function offerUpdate(kind: 1 | 2, offer: { downloadurl: unknown; content: 
   showLoading('更新中……')
   // the update code is loaded only now: most foregrounds find no newer release
   let update: typeof import('@/platform/runtimeUpdate') | null = null
-  let download: DownloadResult | null = null
+  let download: DownloadResult | null
   try {
     update = await import('@/platform/runtimeUpdate')
     download = await update.downloadFile(typeof offer.downloadurl === 'string' ? offer.downloadurl : '')
@@ -149,7 +155,7 @@ async function tokenTick(): Promise<void> {
   const token = storedToken()
   // nobody on the device (logged out meanwhile): there is no account to check
   if (!token || !storedUser()) return
-  const env = await quietPost('/userInfo/getUserInfo')
+  const env = await quietly(getUserInfoRaw(storedUserId()))
   // the device changed hands while the request travelled: this reply is about the old token
   if (!env || storedToken() !== token || !tokenTimer) return
   const current = idText(env.data?.token)
@@ -195,7 +201,7 @@ function refreshTick(store: Store): void {
   if (!token) return
   void store.setXx()
   // the store's setmessageModel goes through the client, which shows refusals: a poll reads them quietly
-  void quietPost('/newsTips/getNewsTipsNumList').then((env) => {
+  void quietly(getNewsTipsNumListRaw(storedUserId())).then((env) => {
     if (env && storedToken() === token) store.messageModel = env
   })
 }

@@ -1,14 +1,8 @@
 // A view or collect of promoted content, counted for the owner's promotion statistics.
-import { post, storedUserId } from './httpClient'
+import { saveViews, type ViewRecord } from '@/api/spread'
+import { storedUserId } from '@/api/user'
 
-export interface ViewRecord {
-  uid: string | number
-  contentId: string | number
-  /** 1 viewed, 3 collected */
-  type: 1 | 3
-  typeid: number
-  touid?: string
-}
+export type { ViewRecord }
 
 export function $extensionRecord(record: ViewRecord): void {
   const me = storedUserId()
@@ -16,5 +10,5 @@ export function $extensionRecord(record: ViewRecord): void {
   else delete record.touid
   // owners do not count their own views
   if (String(record.uid) === String(record.touid ?? '')) return
-  void post('/spreadStats/saveViews', record as unknown as Record<string, unknown>)
+  void saveViews(record)
 }

@@ -33,8 +33,3 @@ export function mobileRules(mobile: string): Rule[] {
     [!isMobile(mobile), '请输入正确的手机号'],
   ]
 }
-
-/** The SMS code request: the number and the purpose travel in the query text. */
-export function smsPath(mobile: string, event: string): string {
-  return `/third/sms/sendSms?mobile=${encodeURIComponent(mobile)}&event=${encodeURIComponent(event)}`
-}

@@ -112,7 +112,7 @@ describe('lossless replies', () => {
 
   it('an id survives a round trip through post', async () => {
     reply = { status: 200, text: '{"code":1,"data":{"id":1562011000000000123}}' }
-    const env = await post('/x')
+    const env = await post<{ id: string }>('/x')
     expect(env.data.id).toBe('1562011000000000123')
     await post('/y', { id: env.data.id })
     expect(sent[1].body).toContain('"id":"1562011000000000123"')

@@ -3,15 +3,19 @@
 import { parse, isSafeNumber } from 'lossless-json'
 import { baseconfig } from '@/config'
 import { httpRequest, TransportError } from '@/platform/http'
-import { storedToken, storedUser } from '@/platform/storage'
+import { storedToken } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
+import { LOGIN_PAGE } from '@/routes'
+import { idsAsText } from '@/api/ids'
+import { storedUserId } from '@/api/session'
 
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number | string
   msg: string
   data: T
-  [extra: string]: any
+  /** totals some lists send beside `data`; a failed HTTP status carries `status` */
+  [extra: string]: unknown
 }
 
 export const HttpStatusMsgList: Record<number, string> = {
@@ -40,13 +44,17 @@ export const HttpStatusMsgList: Record<number, string> = {
   505: 'HTTP 版本不受支持',
 }
 
-export const LOGIN_PAGE = '/pages/user/signin/login'
 const LOGIN_REQUIRED = ['请登录后操作', '请登录后操作!']
 export const NETWORK_TEXT = '连接超时，请检查您的网络'
 
 /** Parses a reply so that integers beyond 2^53 (record ids) arrive as exact text. */
-export function parseJson(text: string): any {
+export function parseJson(text: string): unknown {
   return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
+}
+
+/** A reply as the app reads it: parsed losslessly, with every id field as text. */
+export function parseReply(text: string): unknown {
+  return idsAsText(parseJson(text))
 }
 
 export function isSuccess(env: unknown): env is ApiEnvelope {
@@ -58,26 +66,14 @@ export function isLoginRequired(msg: unknown): boolean {
   return typeof msg === 'string' && LOGIN_REQUIRED.includes(msg)
 }
 
-/** A reply value (an id, a number, a text) as text; nothing becomes the empty text. */
-export function idText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-/** The signed-in account's own mobile number, read from the server (a page shows it read-only). */
-export function ownMobile(): Promise<string> {
-  return post('/user/findUserByToken', { token: storedToken() }).then((env) =>
-    idText(env.data && typeof env.data === 'object' ? (env.data as Record<string, unknown>).mobile : ''),
-  )
-}
-
-/** The stored user's id as text, or the empty text. */
-export function storedUserId(): string {
-  return idText(storedUser()?.id)
+/** What the user is told when no reply arrived: the platform's text only when it is exactly "request:fail". */
+export function transportFailureText(err: unknown): string {
+  return err instanceof TransportError && err.errMsg === 'request:fail' ? 'request:fail' : NETWORK_TEXT
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
-function withQuery(url: string, data: Record<string, unknown>): string {
+function withQuery(url: string, data: object): string {
   const qs = Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
@@ -85,8 +81,8 @@ function withQuery(url: string, data: Record<string, unknown>): string {
   return qs ? url + (url.includes('?') ? '&' : '?') + qs : url
 }
 
-export function request<T = any>(method: 'POST' | 'GET', url: string, data?: Record<string, any>): Promise<ApiEnvelope<T>> {
-  const body: Record<string, any> = data ?? {}
+export function request<T = unknown>(method: 'POST' | 'GET', url: string, data?: object): Promise<ApiEnvelope<T>> {
+  const body = (data ?? {}) as Record<string, unknown>
   // added to the caller's own record, so a record posted twice carries the same userId
   if (body.userId === undefined || body.userId === null || body.userId === '') body.userId = storedUserId()
   const headers = { 'Content-Type': 'application/json', token: storedToken() }
@@ -96,26 +92,20 @@ export function request<T = any>(method: 'POST' | 'GET', url: string, data?: Rec
       : httpRequest({ method, url, headers, body: JSON.stringify(body) })
   return sent.then(
     (res) => {
-      let env: any
-      try {
-        env = parseJson(res.text)
-      } catch {
-        env = null
-      }
+      const env = safeParse(res.text)
       if (res.statusCode !== 200) {
-        const text = env && typeof env === 'object' ? HttpStatusMsgList[Number(env.status)] : undefined
+        const text = env ? HttpStatusMsgList[Number(env.status)] : undefined
         if (text) showToast(text, 1000)
         return never<ApiEnvelope<T>>()
       }
+      const msg = env?.msg
       if (isSuccess(env)) return env as ApiEnvelope<T>
-      const msg = env && typeof env === 'object' ? env.msg : undefined
       if (msg !== undefined && msg !== null && msg !== '') showToast(String(msg), 1000)
       if (isLoginRequired(msg)) void reLaunch(LOGIN_PAGE)
       return never<ApiEnvelope<T>>()
     },
     (err: unknown) => {
-      const msg = err instanceof TransportError ? err.errMsg : ''
-      showToast(msg === 'request:fail' ? 'request:fail' : NETWORK_TEXT, 1000)
+      showToast(transportFailureText(err), 1000)
       return never<ApiEnvelope<T>>()
     },
   )
@@ -125,11 +115,11 @@ export function geturl(path: string): string {
   return baseconfig.server + path
 }
 
-export function Post<T = any>(path: string, data?: Record<string, any>) {
+export function Post<T = unknown>(path: string, data?: object) {
   return request<T>('POST', geturl(path), data)
 }
 
-export function Get<T = any>(path: string, data?: Record<string, any>) {
+export function Get<T = unknown>(path: string, data?: object) {
   return request<T>('GET', geturl(path), data)
 }
 
@@ -137,7 +127,7 @@ export function Get<T = any>(path: string, data?: Record<string, any>) {
 export const post = Post
 export const get = Get
 
-export interface RawReply<T = any> {
+export interface RawReply<T = unknown> {
   statusCode: number
   data: ApiEnvelope<T> | null
 }
@@ -146,7 +136,7 @@ export interface RawReply<T = any> {
  * For callers that read the reply themselves: a POST to the API server with only the token header and no
  * automatic userId. Resolves with any HTTP reply; a transport failure resolves null and shows nothing.
  */
-export async function postRaw<T = any>(path: string, body: Record<string, any> = {}): Promise<RawReply<T> | null> {
+export async function postRaw<T = unknown>(path: string, body: object = {}): Promise<RawReply<T> | null> {
   try {
     const res = await httpRequest({
       method: 'POST',
@@ -154,26 +144,26 @@ export async function postRaw<T = any>(path: string, body: Record<string, any> =
       headers: { 'Content-Type': 'application/json', token: storedToken() },
       body: JSON.stringify(body),
     })
-    return { statusCode: res.statusCode, data: safeParse(res.text) }
+    return { statusCode: res.statusCode, data: safeParse<T>(res.text) }
   } catch {
     return null
   }
 }
 
 /** A GET to the chat service with the values in the query and the token header. */
-export async function chatGet<T = any>(path: string, query: Record<string, unknown>): Promise<RawReply<T> | null> {
+export async function chatGet<T = unknown>(path: string, query: object): Promise<RawReply<T> | null> {
   try {
     const res = await httpRequest({ method: 'GET', url: withQuery(baseconfig.chat + path, query), headers: { token: storedToken() } })
-    return { statusCode: res.statusCode, data: safeParse(res.text) }
+    return { statusCode: res.statusCode, data: safeParse<T>(res.text) }
   } catch {
     return null
   }
 }
 
-function safeParse(text: string): ApiEnvelope | null {
+function safeParse<T = unknown>(text: string): ApiEnvelope<T> | null {
   try {
-    const v = parseJson(text)
-    return v && typeof v === 'object' ? (v as ApiEnvelope) : null
+    const v = parseReply(text)
+    return v && typeof v === 'object' ? (v as ApiEnvelope<T>) : null
   } catch {
     return null
   }

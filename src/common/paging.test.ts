@@ -19,7 +19,7 @@ const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ i
 describe('usePaging', () => {
   it('replaces with page 1, appends later pages, and an empty page ends the list', async () => {
     const s = server()
-    const p = usePaging<{ id: string; n: number }>({ fetch: s.fetch, map: (r) => ({ ...r, n: 0 }) })
+    const p = usePaging<{ id: string; n: number }, unknown>({ fetch: s.fetch, map: (r) => ({ ...(r as { id: string }), n: 0 }) })
     const first = p.reload()
     s.answer(0, rowsOf(2))
     expect(await first).toEqual({ status: 'replaced', page: 1, count: 2 })
@@ -46,7 +46,7 @@ describe('usePaging', () => {
 
   it('keeps asking after an empty page when the list says so', async () => {
     const s = server()
-    const p = usePaging({ fetch: s.fetch, endOnEmpty: false })
+    const p = usePaging({ fetch: s.fetch, onEmpty: 'next' })
     const a = p.reload()
     s.answer(0, rowsOf(1))
     await a
@@ -58,6 +58,45 @@ describe('usePaging', () => {
     s.answer(2, rowsOf(1, 5))
     expect(await c).toEqual({ status: 'appended', page: 3, count: 1 })
   })
+
+  // each rule, on an empty later page and on an empty page 1: which page the next load asks, and whether the list ends
+  it.each([
+    ['end', [1, 2], 2, true, [1], 1, true],
+    ['next', [1, 2, 3], 2, false, [1, 2], 1, false],
+    ['same', [1, 2, 2], 1, false, [1, 1], 0, false],
+  ] as const)(
+    "onEmpty '%s': asks %j, stands at page %i (finished %s); after an empty page 1 asks %j, stands at %i (finished %s)",
+    async (rule, later, laterAt, laterEnds, first, firstAt, firstEnds) => {
+      const s = server()
+      const p = usePaging({ fetch: s.fetch, onEmpty: rule })
+      const a = p.reload()
+      s.answer(0, rowsOf(2))
+      await a
+      const b = p.loadMore()
+      s.answer(1, [])
+      expect(await b).toEqual({ status: 'appended', page: 2, count: 0 })
+      expect([p.pageNum.value, p.finished.value]).toEqual([laterAt, laterEnds])
+      const c = p.loadMore()
+      expect(s.asked).toEqual(later)
+      if (!laterEnds) {
+        // the list goes on after the empty page
+        s.answer(2, rowsOf(1, 3))
+        expect(await c).toMatchObject({ status: 'appended', count: 1 })
+        expect(p.rows.value.map((r: any) => r.id)).toEqual(['1', '2', '3'])
+      } else expect(await c).toMatchObject({ status: 'finished' })
+
+      const t = server()
+      const q = usePaging({ fetch: t.fetch, onEmpty: rule })
+      const d = q.reload()
+      t.answer(0, [])
+      expect(q.loaded.value).toBe(false)
+      expect(await d).toEqual({ status: 'replaced', page: 1, count: 0 })
+      expect(q.loaded.value).toBe(true)
+      expect([q.pageNum.value, q.finished.value]).toEqual([firstAt, firstEnds])
+      void q.loadMore()
+      expect(t.asked).toEqual(first)
+    },
+  )
 
   it.each([
     ['no data', null, 'nodata'],
@@ -74,8 +113,10 @@ describe('usePaging', () => {
     expect(await b).toMatchObject({ status })
     expect(p.rows.value).toHaveLength(3)
     expect(p.loading.value).toBe(false)
+    expect(p.failed.value).toBe(status === 'failed')
     void p.loadMore()
     expect(s.asked).toEqual([1, 2, 2])
+    expect(p.failed.value).toBe(false)
   })
 
   it('drops a late reply of an earlier page 1, and a later page asked before a newer page 1', async () => {
@@ -123,5 +164,6 @@ describe('usePaging', () => {
     expect(await a).toMatchObject({ status: 'stale' })
     expect(p.rows.value).toEqual([])
     expect(p.pageNum.value).toBe(0)
+    expect(p.loaded.value).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
-// The one paging composable of every list: page 1 replaces the rows, later pages append, an empty page ends
-// the list (unless the list keeps asking), and a reply that is not for the latest request is dropped.
+// The one paging composable of every list: page 1 replaces the rows, later pages append, an empty page does what
+// the list's rule says (ends it, moves past it, or asks it again), and a reply that is not for the latest request is dropped.
 import { ref, type Ref } from 'vue'
 
 export type PageStatus =
@@ -26,74 +26,90 @@ export interface PageResult {
   count: number
 }
 
-export interface PagingOptions<T> {
+/**
+ * What an empty page does: 'end' ends the list; 'next' counts it, so the next load asks the page after it;
+ * 'same' does not count it, so the next load asks that page again (for page 1: a new page 1).
+ */
+export type EmptyPageRule = 'end' | 'next' | 'same'
+
+/** `T` a list row, `R` a reply row (the same unless `map` turns one into the other). */
+export interface PagingOptions<T, R = T> {
   /**
    * Asks for one page. Resolves the page's rows, or null/undefined when the reply holds no data;
-   * a rejection is a failed request.
+   * a rejection is a failed request. A promise that never settles (the client's `post` after a failure it
+   * has shown) keeps the list busy: later pages wait until the next page 1.
    */
-  fetch: (pageNum: number) => Promise<readonly unknown[] | null | undefined>
+  fetch: (pageNum: number) => Promise<readonly R[] | null | undefined>
   /** turns a reply row into a list row */
-  map?: (row: any) => T
-  /** an empty later page ends the list (default true); false: the next load asks for the page after it */
-  endOnEmpty?: boolean
+  map?: (row: R) => T
+  /** what an empty page does (default 'end') */
+  onEmpty?: EmptyPageRule
 }
 
 export interface Paging<T> {
   rows: Ref<T[]>
-  /** the last page applied; 0 before the first */
+  /** the last page the list has moved past; 0 before the first */
   pageNum: Ref<number>
   /** a request is out */
   loading: Ref<boolean>
   /** an empty page ended the list */
   finished: Ref<boolean>
+  /** a page 1 has answered (with rows or none) since the list was made or reset */
+  loaded: Ref<boolean>
+  /** the latest request failed (the rows stay); the next request clears it */
+  failed: Ref<boolean>
   /** asks for page 1; its reply replaces the rows. Any reply still out for this list is dropped. */
-  reload(fetch?: PagingOptions<T>['fetch']): Promise<PageResult>
-  /** asks for the page after the last one applied; its reply is appended */
-  loadMore(fetch?: PagingOptions<T>['fetch']): Promise<PageResult>
+  reload(): Promise<PageResult>
+  /** asks for the page after the last one the list moved past; its reply is appended */
+  loadMore(): Promise<PageResult>
   /** empties the list and drops every reply still out */
   reset(): void
 }
 
-export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+export function usePaging<T, R = T>(opts: PagingOptions<T, R>): Paging<T> {
   const rows = ref([]) as Ref<T[]>
   const pageNum = ref(0)
   const loading = ref(false)
   const finished = ref(false)
-  const map = opts.map ?? ((r: unknown) => r as T)
-  const endOnEmpty = opts.endOnEmpty !== false
+  const loaded = ref(false)
+  const failed = ref(false)
+  const map = opts.map ?? ((r: R) => r as unknown as T)
+  const onEmpty = opts.onEmpty ?? 'end'
   // Every page-1 request and every reset opens a new generation; replies of an older one are dropped.
   let generation = 0
   let out: { generation: number; first: boolean } | null = null
 
-  async function ask(page: number, fetch: PagingOptions<T>['fetch']): Promise<PageResult> {
+  async function ask(page: number): Promise<PageResult> {
     const mine = page === 1 ? ++generation : generation
     const ticket = { generation: mine, first: page === 1 }
     out = ticket
     loading.value = true
-    let reply: readonly unknown[] | null | undefined
-    let failed = false
+    failed.value = false
+    let reply: readonly R[] | null | undefined
+    let rejected = false
     try {
-      reply = await fetch(page)
+      reply = await opts.fetch(page)
     } catch {
-      failed = true
+      rejected = true
     }
     if (mine !== generation) return { status: 'stale', page, count: 0 }
     if (out === ticket) {
       out = null
       loading.value = false
     }
-    if (failed) return { status: 'failed', page, count: 0 }
+    if (rejected) {
+      failed.value = true
+      return { status: 'failed', page, count: 0 }
+    }
+    if (page === 1) loaded.value = true
     if (!Array.isArray(reply)) return { status: 'nodata', page, count: 0 }
     const mapped = reply.map(map)
-    pageNum.value = page
-    if (page === 1) {
-      rows.value = mapped
-      finished.value = endOnEmpty && mapped.length === 0
-      return { status: 'replaced', page, count: mapped.length }
-    }
-    if (mapped.length) rows.value.push(...mapped)
-    else if (endOnEmpty) finished.value = true
-    return { status: 'appended', page, count: mapped.length }
+    if (page === 1) rows.value = mapped
+    else if (mapped.length) rows.value.push(...mapped)
+    const empty = mapped.length === 0
+    pageNum.value = empty && onEmpty === 'same' ? page - 1 : page
+    finished.value = empty ? onEmpty === 'end' : false
+    return { status: page === 1 ? 'replaced' : 'appended', page, count: mapped.length }
   }
 
   return {
@@ -101,12 +117,14 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     pageNum,
     loading,
     finished,
-    reload: (fetch = opts.fetch) => ask(1, fetch),
-    loadMore(fetch = opts.fetch) {
+    loaded,
+    failed,
+    reload: () => ask(1),
+    loadMore() {
       // one request at a time keeps pages in order; a page-1 request still out makes a later page meaningless
       if (out && out.generation === generation) return Promise.resolve({ status: 'busy', page: 0, count: 0 })
       if (finished.value) return Promise.resolve({ status: 'finished', page: 0, count: 0 })
-      return ask(pageNum.value + 1, fetch)
+      return ask(pageNum.value + 1)
     },
     reset() {
       generation++
@@ -115,6 +133,8 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
       rows.value = []
       pageNum.value = 0
       finished.value = false
+      loaded.value = false
+      failed.value = false
     },
   }
 }

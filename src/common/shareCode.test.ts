@@ -23,6 +23,7 @@ describe('share code', () => {
     ['an id with letters', 'abc'],
     ['20 digits', '12345678901234567890'],
     ['empty', ''],
+    // eslint-disable-next-line no-loss-of-precision -- a number that lost its digits is what a bad caller hands in
     ['a number (ids are text)', 1580000000000000001],
     ['nothing', undefined],
   ])('conceals nothing for %s', (_, id) => {

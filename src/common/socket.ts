@@ -5,7 +5,7 @@ import { globleEvent } from '@/platform/events'
 import { storedToken } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { connectSocket, type SocketTask } from '@/platform/websocket'
-import { storedUserId } from './httpClient'
+import { storedUserId } from '@/api/user'
 
 const HEARTBEAT = { traderid: 10260, type: 'Ping' }
 const RECONNECT_MS = 5000
@@ -44,7 +44,7 @@ export class SocketClient {
       this.is_open_socket = true
       this.start()
       task.onMessage((text) => {
-        let frame: any
+        let frame: { data?: unknown } | null
         try {
           frame = JSON.parse(text)
         } catch {

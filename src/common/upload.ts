@@ -1,16 +1,15 @@
 // Uploads of pictures and voice notes to object storage through the API server.
 import { baseconfig } from '@/config'
-import { uploadFile, TransportError } from '@/platform/http'
+import { uploadFile } from '@/platform/http'
 import { storedToken } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { geturl, parseJson, isSuccess, NETWORK_TEXT } from './httpClient'
+import { parseReply, isSuccess, NETWORK_TEXT, transportFailureText, type ApiEnvelope } from './httpClient'
+import { fileUploadUrl } from '@/api/hwcloud'
 
 /** 1 image, 2 video, 3 voice note */
 export type UploadKind = 1 | 2 | 3
 
-export const UPLOAD_PATH = '/hwcloud/uploadObs/fileUpload'
-
-export type UploadResult = { ok: true; key: string; envelope: any } | { ok: false }
+export type UploadResult = { ok: true; key: string; envelope: ApiEnvelope } | { ok: false }
 
 /**
  * Sends one local file. Resolves with the stored key from the reply's `msg`. A failed transfer, a refusal or a
@@ -28,26 +27,27 @@ export async function upload(
   }
   try {
     const res = await uploadFile({
-      url: geturl(UPLOAD_PATH),
+      url: fileUploadUrl(),
       filePath,
       name: 'file',
       formData: { type, ...extra },
       headers: { token: storedToken() },
     })
-    let env: any = null
+    let env: unknown = null
     try {
-      env = parseJson(res.text)
+      env = parseReply(res.text)
     } catch {
       env = null
     }
     if (res.statusCode === 200 && isSuccess(env) && typeof env.msg === 'string' && env.msg) {
       return { ok: true, key: env.msg, envelope: env }
     }
-    const refusal = res.statusCode === 200 && env && typeof env === 'object' && env.msg ? String(env.msg) : ''
+    const msg = env && typeof env === 'object' ? (env as Partial<ApiEnvelope>).msg : undefined
+    const refusal = res.statusCode === 200 && msg ? String(msg) : ''
     tell(refusal || NETWORK_TEXT)
     return { ok: false }
   } catch (e) {
-    tell(e instanceof TransportError && e.errMsg === 'request:fail' ? 'request:fail' : NETWORK_TEXT)
+    tell(transportFailureText(e))
     return { ok: false }
   }
 }

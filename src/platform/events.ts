@@ -1,28 +1,29 @@
 // App-wide event channel: pages that pick something hand the result back to their opener here.
 
-type Handler = (payload?: any) => void
+// a handler names the payload type its event carries
+type Handler<T = unknown> = (payload: T) => void
 
 export class EventChannel {
   private handlers = new Map<string, Set<Handler>>()
 
-  $on(name: string, fn: Handler): void {
+  $on<T = unknown>(name: string, fn: Handler<T>): void {
     let set = this.handlers.get(name)
     if (!set) this.handlers.set(name, (set = new Set()))
-    set.add(fn)
+    set.add(fn as Handler)
   }
 
-  $once(name: string, fn: Handler): void {
+  $once<T = unknown>(name: string, fn: Handler<T>): void {
     const wrap: Handler = (p) => {
       this.$off(name, wrap)
-      fn(p)
+      fn(p as T)
     }
     this.$on(name, wrap)
   }
 
   /** Without a handler every listener of that event goes. */
-  $off(name: string, fn?: Handler): void {
+  $off<T = unknown>(name: string, fn?: Handler<T>): void {
     if (!fn) this.handlers.delete(name)
-    else this.handlers.get(name)?.delete(fn)
+    else this.handlers.get(name)?.delete(fn as Handler)
   }
 
   $emit(name: string, payload?: unknown): void {

@@ -1,5 +1,6 @@
 // Network access of the platform: JSON requests, multipart uploads, downloads, websockets.
 import { appSettings } from '@/routes'
+import { knownLocalFile } from './localFiles'
 
 export interface HttpResponse {
   statusCode: number
@@ -35,23 +36,15 @@ export async function httpRequest(opts: HttpRequestOptions): Promise<HttpRespons
     const text = await res.text()
     return { statusCode: res.status, text, headers: res.headers }
   } catch {
-    throw new TransportError(timedOut ? 'request:fail timeout' : 'request:fail')
+    // the platform's own words for what went wrong; the client shows its network text for these
+    throw new TransportError(timedOut ? 'request:fail timeout' : 'request:fail network error')
   } finally {
     clearTimeout(timer)
   }
 }
 
-// Local files picked in the browser are known by an object URL, like a temporary path on a phone.
-const localFiles = new Map<string, Blob>()
-
-export function registerLocalFile(file: Blob): string {
-  const path = URL.createObjectURL(file)
-  localFiles.set(path, file)
-  return path
-}
-
 export async function readLocalFile(path: string): Promise<Blob> {
-  const known = localFiles.get(path)
+  const known = knownLocalFile(path)
   if (known) return known
   const res = await fetch(path)
   if (!res.ok) throw new TransportError('uploadFile:fail file not found')

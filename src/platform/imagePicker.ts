@@ -1,6 +1,6 @@
 // Picking pictures from the album or the camera. In a browser both go through a file input; the
 // picked files are known afterwards by local paths (object URLs) that the upload module can send.
-import { registerLocalFile } from './http'
+import { registerLocalFile } from './localFiles'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'

@@ -19,7 +19,7 @@ export class LocationError extends Error {
 // ---- WGS-84 (what browsers give) to GCJ-02 (what the region's map services use)
 
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 function outOfChina(lng: number, lat: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
@@ -70,7 +70,7 @@ function position(): Promise<GeolocationPosition> {
 async function reverseGeocode(longitude: number, latitude: number): Promise<{ province: string; city: string }> {
   const q = `latitude=${encodeURIComponent(latitude.toFixed(6))}&longitude=${encodeURIComponent(longitude.toFixed(6))}`
   const res = await httpRequest({ method: 'GET', url: geocodeUrl + (geocodeUrl.includes('?') ? '&' : '?') + q })
-  let body: any = null
+  let body: { address?: { province?: unknown; city?: unknown } } | null = null
   try {
     body = JSON.parse(res.text)
   } catch {

@@ -1,6 +1,6 @@
 // The voice recorder: start, stop, and the local path of the stopped recording. Over the browser's
 // media recorder where it exists; elsewhere starting fails and nothing is recorded.
-import { registerLocalFile } from './http'
+import { registerLocalFile } from './localFiles'
 
 export interface Recording {
   tempFilePath: string

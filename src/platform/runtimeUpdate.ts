@@ -77,7 +77,7 @@ function publisherKey(): Promise<CryptoKey | null> {
 /** The manifest of a package whose signature checks out against the publisher key, else null. */
 export async function verifiedManifest(bytes: Uint8Array | undefined): Promise<UpdateManifest | null> {
   if (!bytes) return null
-  let pkg: any
+  let pkg: { manifest?: unknown; signature?: unknown } | null
   try {
     pkg = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes))
   } catch {
@@ -87,14 +87,14 @@ export async function verifiedManifest(bytes: Uint8Array | undefined): Promise<U
   const signature = fromBase64(pkg?.signature)
   const key = await publisherKey()
   if (!manifestBytes || !signature || !key) return null
-  let good = false
+  let good: boolean
   try {
     good = await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signature as BufferSource, manifestBytes as BufferSource)
   } catch {
     good = false
   }
   if (!good) return null
-  let manifest: any
+  let manifest: { app?: unknown; build?: unknown; versionCode?: unknown } | null
   try {
     manifest = JSON.parse(new TextDecoder().decode(manifestBytes))
   } catch {

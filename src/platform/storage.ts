@@ -11,7 +11,7 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {
@@ -42,7 +42,7 @@ export function storedToken(): string {
 }
 
 /** The stored user record, or null when nobody is signed in. */
-export function storedUser(): Record<string, any> | null {
-  const u = getStorageSync<Record<string, any>>('userInfo')
+export function storedUser(): Record<string, unknown> | null {
+  const u = getStorageSync<Record<string, unknown>>('userInfo')
   return u && typeof u === 'object' ? u : null
 }

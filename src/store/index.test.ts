@@ -22,11 +22,11 @@ describe('messageAll', () => {
     {
       name: 'text and missing counters plus unread sessions',
       model: { data: { zanNum: '2', fansNum: 1, collectionNum: 0 } },
-      list: { data: [{ un_read_count: 3 }, { un_read_count: 4 }] },
+      list: { data: [{ id: '1', un_read_count: 3 }, { id: '2', un_read_count: 4 }] },
       want: 10,
     },
-    { name: 'counters null: 0 whatever the sessions hold', model: { data: null }, list: { data: [{ un_read_count: 5 }] }, want: 0 },
-    { name: 'counters reply without data', model: {}, list: { data: [{ un_read_count: 5 }] }, want: 0 },
+    { name: 'counters null: 0 whatever the sessions hold', model: { data: null }, list: { data: [{ id: '1', un_read_count: 5 }] }, want: 0 },
+    { name: 'counters reply without data', model: {}, list: { data: [{ id: '1', un_read_count: 5 }] }, want: 0 },
     { name: 'a refused session list without data', model: { data: { zanNum: 1 } }, list: { code: 0, msg: '请登录后操作' }, want: 1 },
     { name: 'empty counters and rows', model: { data: { zanNum: '', commentNum: null } }, list: { data: [] }, want: 0 },
   ])('$name', ({ model, list, want }) => {

@@ -11,18 +11,20 @@ import idea from '@/static/customized-1.svg'
 import recruit from '@/static/customized-2.svg'
 import bole from '@/static/customized-3.svg'
 import angel from '@/static/customized-4.svg'
+import type { RoutePath, RouteQuery } from '@/routes'
 
 export interface TabSlot {
   label: string
   /** opened on top of the home page */
-  path?: string
+  path?: RoutePath
+  query?: RouteQuery
   icon: string
   activeIcon: string
 }
 
 export const tabSlots: TabSlot[] = [
   { label: '首页', icon: homeIcon, activeIcon: homeActive },
-  { label: '发布', path: '/pages/videoAdd/index?type=1', icon: publishIcon, activeIcon: publishIcon },
+  { label: '发布', path: '/pages/videoAdd/index', query: { type: '1' }, icon: publishIcon, activeIcon: publishIcon },
   { label: '', icon: centreIcon, activeIcon: centreIcon },
   { label: '消息', icon: messageIcon, activeIcon: messageActive },
   { label: '我的', icon: myIcon, activeIcon: myActive },
@@ -31,7 +33,7 @@ export const tabSlots: TabSlot[] = [
 export interface OverlayEntry {
   label: string
   icon: string
-  url: string
+  url: RoutePath
   /** left edge as a share of the width, or right edge when `right` is set */
   x: number
   right?: boolean

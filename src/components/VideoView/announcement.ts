@@ -1,5 +1,6 @@
 // The home announcement: whether the first one pops up, and where a tap on it leads.
 import { text } from './feedItem'
+import type { RouteUrl } from '@/routes'
 
 export interface Announcement {
   id: string
@@ -25,7 +26,7 @@ export function announcementToPop(first: unknown, stored: unknown, imgBase: stri
 }
 
 /** The page a tap on the announcement opens: the activity details for the activity category, else the notice. */
-export function announcementTarget(r: Announcement, activityParentId: string): string {
+export function announcementTarget(r: Announcement, activityParentId: string): RouteUrl {
   const id = encodeURIComponent(text(r.id))
   return text(r.typeid) === activityParentId
     ? `/pages/AnnouncementDetails/AnnouncementDetails?id=${id}`

@@ -1,5 +1,5 @@
 // A list reply row becomes a feed row: the record as sent, plus the display fields the feed draws and plays with.
-import { idText } from '@/common/httpClient'
+import { idText } from '@/api/ids'
 import type { FeedItem, VideoRecord } from './types'
 
 /** A reply value as text; absent values are ''. */

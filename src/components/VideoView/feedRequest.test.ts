@@ -1,6 +1,25 @@
-import { describe, expect, it } from 'vitest'
-import { feedRequest, pageSizeOf, type FeedContext } from './feedRequest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedDefaults, type FeedProps } from './types'
+
+const sent: Array<[string, unknown]> = []
+vi.mock('@/common/httpClient', async (orig) => {
+  const real = await orig<typeof import('@/common/httpClient')>()
+  return { ...real, postRaw: async (path: string, body: unknown) => (sent.push([path, body]), null) }
+})
+
+const { feedRequest, pageSizeOf, sendFeedRequest } = await import('./feedRequest')
+type FeedContext = import('./feedRequest').FeedContext
+type FeedRequest = import('./feedRequest').FeedRequest
+
+/** The request as it leaves the app: the path and body the client is given. */
+async function onTheWire(req: FeedRequest): Promise<unknown> {
+  if (req.kind !== 'send') return req
+  sent.length = 0
+  await sendFeedRequest(req)
+  expect(sent).toHaveLength(1)
+  const [path, body] = sent[0]
+  return { kind: 'send', path, body }
+}
 
 const U1 = { id: '1562011000000000001', schoolId: '101' }
 const NO_SCHOOL = { id: '1562011000000000004', schoolId: '' }
@@ -54,8 +73,8 @@ describe('feed request per host and channel', () => {
       { kind: 'send', path: '/video/pageList', body: { pageNum: 2, pageSize: 5, state: 2, userId: U1.id } }],
     ['a player opened at row 7 asks for 12 a page', ...host({ pageType: 2, videoIndex: 7, sortFiled: 'zan_num asc' }),
       { kind: 'send', path: '/spread/getVideoList?current=2&size=12', body: { typeid: 2, userId: U1.id } }],
-  ])('%s', (_, props, ctx, expected) => {
-    expect(feedRequest({ ...feedDefaults, ...props }, ctx)).toEqual(expected)
+  ])('%s', async (_, props, ctx, expected) => {
+    expect(await onTheWire(feedRequest({ ...feedDefaults, ...props }, ctx))).toEqual(expected)
   })
 
   it('the page size is videoIndex + 5', () => {

@@ -1,4 +1,10 @@
-// The list request of one page, per host and home channel. Pure: the caller passes what the device holds.
+// The list request of one page, per host and home channel. feedRequest is pure (the caller passes what the
+// device holds); sendFeedRequest hands the request to its endpoint.
+import type { RawReply } from '@/common/httpClient'
+import type { PageQuery } from '@/api/page'
+import { getVideoListRaw, type SpreadVideoFilter } from '@/api/spread'
+import { ideasVideoListRaw, myPageListRaw, pageListRaw, type IdeaFilter, type UserVideoFilter, type Video, type VideoFilter } from '@/api/video'
+import { myVideoCollectionListRaw, type CollectedFilter } from '@/api/videoCollection'
 import { text } from './feedItem'
 import type { FeedProps } from './types'
 
@@ -14,8 +20,16 @@ export interface FeedContext {
   tcId: unknown
 }
 
+/** A request to send: which list, its body, and for lists paged in the query the page. */
+export type FeedSend =
+  | { kind: 'send'; list: 'pageList'; body: VideoFilter }
+  | { kind: 'send'; list: 'myPageList'; body: UserVideoFilter }
+  | { kind: 'send'; list: 'ideasVideoList'; body: IdeaFilter }
+  | { kind: 'send'; list: 'spreadVideos'; body: SpreadVideoFilter; page: PageQuery }
+  | { kind: 'send'; list: 'collectedVideos'; body: CollectedFilter; page: PageQuery }
+
 export type FeedRequest =
-  | { kind: 'send'; path: string; body: Record<string, unknown> }
+  | FeedSend
   /** the channel's gate failed: show the text, send nothing */
   | { kind: 'gate'; text: string }
   /** nothing to list (a link channel) */
@@ -33,9 +47,6 @@ function filled(v: unknown): boolean {
   return text(v).trim() !== ''
 }
 
-/** A query value, encoded. */
-const q = (v: unknown): string => encodeURIComponent(text(v))
-
 export function feedRequest(props: FeedProps, ctx: FeedContext): FeedRequest {
   const pageSize = pageSizeOf(props.videoIndex)
   const pageNum = ctx.pageNum
@@ -49,16 +60,16 @@ export function feedRequest(props: FeedProps, ctx: FeedContext): FeedRequest {
       switch (ctx.topActive) {
         case 1:
           if (!ctx.user) return { kind: 'gate', text: '当前未登录' }
-          return { kind: 'send', path: '/video/pageList', body: { ...base, follow: 1 } }
+          return { kind: 'send', list: 'pageList', body: { ...base, follow: 1 } }
         case 2:
           if (!ctx.user) return { kind: 'gate', text: '当前未登录' }
           if (!filled(ctx.user.schoolId)) return { kind: 'gate', text: '请完善个人信息' }
-          return { kind: 'send', path: '/video/pageList', body: { ...base, schoolId: text(ctx.user.schoolId) } }
+          return { kind: 'send', list: 'pageList', body: { ...base, schoolId: text(ctx.user.schoolId) } }
         case 3: {
           const loc = ctx.location && typeof ctx.location === 'object' ? (ctx.location as Record<string, unknown>) : {}
           return {
             kind: 'send',
-            path: '/video/pageList',
+            list: 'pageList',
             body: {
               ...base,
               longitude: filled(loc.longitude) ? loc.longitude : DEFAULT_LONGITUDE,
@@ -68,7 +79,7 @@ export function feedRequest(props: FeedProps, ctx: FeedContext): FeedRequest {
           }
         }
         case 4:
-          return { kind: 'send', path: '/video/pageList', body: base }
+          return { kind: 'send', list: 'pageList', body: base }
         default:
           return { kind: 'none' }
       }
@@ -78,27 +89,44 @@ export function feedRequest(props: FeedProps, ctx: FeedContext): FeedRequest {
       if (Number(props.payType) === 2) {
         return {
           kind: 'send',
-          path: `/videoCollection/myVideoCollectionList?current=${q(pageNum)}&size=${q(pageSize)}`,
+          list: 'collectedVideos',
           body: { typeid: videoType, uid, type: 1, ...viewer },
+          page: { current: pageNum, size: pageSize },
         }
       }
       if (videoType === 1) {
-        return { kind: 'send', path: '/video/myPageList', body: { pageNum, pageSize, userId: uid, uid, typeid: 1, state: 2 } }
+        return { kind: 'send', list: 'myPageList', body: { pageNum, pageSize, userId: uid, uid, typeid: 1, state: 2 } }
       }
-      return { kind: 'send', path: '/video/pageList', body: { pageNum, pageSize, userId: uid, uid, typeid: videoType, state: 2 } }
+      return { kind: 'send', list: 'pageList', body: { pageNum, pageSize, userId: uid, uid, typeid: videoType, state: 2 } }
     }
     case 2:
       if (props.sortFiled === 'zan_num asc') {
-        return { kind: 'send', path: `/spread/getVideoList?current=${q(pageNum)}&size=${q(pageSize)}`, body: { typeid: 2, ...viewer } }
+        return { kind: 'send', list: 'spreadVideos', body: { typeid: 2, ...viewer }, page: { current: pageNum, size: pageSize } }
       }
-      return { kind: 'send', path: '/video/ideasVideoList', body: { sortFiled: props.sortFiled, pageNum, pageSize, typeid: 2, ...viewer } }
+      return { kind: 'send', list: 'ideasVideoList', body: { sortFiled: props.sortFiled, pageNum, pageSize, typeid: 2, ...viewer } }
     case 3: {
-      const body: Record<string, unknown> = { pageNum, pageSize, state: 2, ...viewer }
+      const body: VideoFilter = { pageNum, pageSize, state: 2, ...viewer }
       if (text(props.searchIndex) === '2') body.introduce = props.keyword
       else if (text(props.searchIndex) === '3') body.labels = props.keyword
-      return { kind: 'send', path: '/video/pageList', body }
+      return { kind: 'send', list: 'pageList', body }
     }
     default:
       return { kind: 'none' }
+  }
+}
+
+/** Sends the request to its list; the caller reads the reply itself. */
+export function sendFeedRequest(req: FeedSend): Promise<RawReply<Video[]> | null> {
+  switch (req.list) {
+    case 'pageList':
+      return pageListRaw(req.body)
+    case 'myPageList':
+      return myPageListRaw(req.body)
+    case 'ideasVideoList':
+      return ideasVideoListRaw(req.body)
+    case 'spreadVideos':
+      return getVideoListRaw(req.body, req.page)
+    case 'collectedVideos':
+      return myVideoCollectionListRaw(req.body, req.page)
   }
 }

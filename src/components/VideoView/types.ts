@@ -1,4 +1,6 @@
 // What the feed shows and where its rows come from.
+import type { Video } from '@/api/video'
+import type { RoutePath } from '@/routes'
 
 /** Where the rows come from: 0 the home channels, 1 one user's videos, 2 ideas, 3 search results. */
 export type FeedHost = 0 | 1 | 2 | 3
@@ -41,7 +43,7 @@ export const feedDefaults: FeedProps = {
 export interface HomeChannel {
   label: string
   /** a link channel opens this page instead of listing */
-  page?: string
+  page?: RoutePath
 }
 
 /** The channel bar of the home feed; the current channel starts at 4, "推荐". */
@@ -57,22 +59,7 @@ export const homeChannels: HomeChannel[] = [
 export const RECOMMENDED = 4
 
 /** A video as the lists send it (ids as text). */
-export interface VideoRecord {
-  id: string
-  uid: string
-  nickname?: string
-  headimg?: string
-  typeid?: number
-  introduce?: string
-  filename?: string
-  image?: string
-  videoExtend?: string
-  zanNum?: number
-  storeNum?: number
-  shareNum?: number
-  params?: { commentCount?: number; isZan?: boolean; isStore?: boolean; isFollow?: boolean; [k: string]: unknown }
-  [field: string]: unknown
-}
+export type VideoRecord = Video
 
 /** One row of the feed: the video record plus the feed's display fields. */
 export interface FeedItem extends VideoRecord {

@@ -2,14 +2,16 @@
 // and the answers the feed gives its host. The view (VideoView.vue) draws it and reports scrolling.
 import { ref, type Ref } from 'vue'
 import { activityParentId, baseconfig } from '@/config'
-import { postRaw, storedUserId } from '@/common/httpClient'
+import { getHomeAnnounceListRaw } from '@/api/article'
+import { storedUserId } from '@/api/user'
+import { getByUIdRaw } from '@/api/wallet'
 import { usePaging } from '@/common/paging'
 import { navigateTo, type BackEvent } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync, storedUser } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { announcementTarget, announcementToPop, type Announcement } from './announcement'
 import { toFeedItem } from './feedItem'
-import { feedRequest, type FeedRequest } from './feedRequest'
+import { feedRequest, sendFeedRequest, type FeedRequest } from './feedRequest'
 import { RECOMMENDED, homeChannels, type FeedItem, type FeedProps, type HomeChannel } from './types'
 
 /** The feed's answer to a back press: the device's back key closes the share panel first, then the comments. */
@@ -44,10 +46,10 @@ export interface StartSignal {
 }
 
 export function useFeed(props: FeedProps) {
-  const paging = usePaging<FeedItem>({
+  const paging = usePaging<FeedItem, unknown>({
     fetch: send,
     map: (row) => toFeedItem(row, baseconfig.upload),
-    endOnEmpty: false,
+    onEmpty: 'next',
   })
   const dataList = paging.rows
   const k = ref(0)
@@ -76,7 +78,7 @@ export function useFeed(props: FeedProps) {
   async function send(pageNum: number): Promise<unknown[] | null> {
     const req = requestFor(pageNum)
     if (req.kind !== 'send') return null
-    const reply = await postRaw(req.path, req.body)
+    const reply = await sendFeedRequest(req)
     if (!reply) throw new Error('request failed')
     const data = reply.data?.data
     return Array.isArray(data) ? data : null
@@ -132,7 +134,7 @@ export function useFeed(props: FeedProps) {
   }
 
   async function readBalance(): Promise<void> {
-    const reply = await postRaw('/userWallet/getByUId', {})
+    const reply = await getByUIdRaw()
     const env = reply?.data
     if (!env || String(env.code) !== '1') return
     const n = Number(env.data?.price)
@@ -151,7 +153,7 @@ export function useFeed(props: FeedProps) {
   }
 
   async function loadAnnouncement(): Promise<void> {
-    const reply = await postRaw('/conf/getHomeAnnounceList', { current: 1, size: 1 })
+    const reply = await getHomeAnnounceListRaw({ current: 1, size: 1 })
     const rows = reply?.data?.data
     if (!Array.isArray(rows) || rows.length === 0) return
     const r = announcementToPop(rows[0], getStorageSync('popup'), baseconfig.img)

@@ -1,7 +1,7 @@
 // Region rows as the server lists them, and the record the region picker hands to its host.
 
 export interface RegionRow {
-  /** short ids arrive as numbers, long ones as text: compare with String() */
+  /** text from the server; a host may hand in a number, so compare with String() */
   id: string | number
   name: string
   nameShort: string

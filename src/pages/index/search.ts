@@ -1,8 +1,11 @@
 // Home search: users by nickname (or id), published videos by caption or by topic.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { baseconfig } from '@/config'
-import { post, storedUserId } from '@/common/httpClient'
-import { navigateTo, onReachBottom, onUnload } from '@/platform/router'
+import type { ApiEnvelope } from '@/api'
+import { searchUsers, storedUserId, type UserRow } from '@/api/user'
+import { pageList, type VideoFilter } from '@/api/video'
+import { usePaging, type PageResult } from '@/common/paging'
+import { navigateTo, onReachBottom, onUnload, queryText } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { CellVideo } from '@/components/video-cell/video-cell.vue'
 
@@ -18,21 +21,15 @@ export const MODE_BUTTONS: Array<{ mode: SearchMode; label: string }> = [
 
 export const isVideoMode = (mode: SearchMode): boolean => mode === 2 || mode === 3
 
-export interface UserRow {
-  id: string
-  nickname?: string
-  headimg?: string
-  [field: string]: unknown
-}
+export type { UserRow }
 
-/** The request that loads one page of a search. */
-export function searchRequest(mode: SearchMode, text: string, page: number): { path: string; body: Record<string, unknown> } {
-  if (mode === 0 || mode === 1) {
-    return { path: `/user/getSearchUserList?current=${page}&size=15`, body: mode === 0 ? { nickname: text } : { id: text } }
-  }
-  const body: Record<string, unknown> = { pageNum: page, pageSize: 20, state: 2 }
-  body[mode === 2 ? 'introduce' : 'labels'] = text
-  return { path: '/video/pageList', body }
+/** Asks for one page of a search. */
+export function searchPage(mode: SearchMode, text: string, page: number): Promise<ApiEnvelope<Array<UserRow | CellVideo>>> {
+  if (mode === 0 || mode === 1) return searchUsers(mode === 0 ? { nickname: text } : { id: text }, { current: page, size: 15 })
+  const filter: VideoFilter = { pageNum: page, pageSize: 20, state: 2 }
+  if (mode === 2) filter.introduce = text
+  else filter.labels = text
+  return pageList(filter)
 }
 
 export function avatarUrl(key: unknown): string {
@@ -46,37 +43,30 @@ const LOADING_MS = 2000
 export function useHomeSearch() {
   const text = ref('')
   const mode = ref<SearchMode>(0)
-  const rows = shallowRef<Array<UserRow | CellVideo>>([])
-  const page = ref(1)
   // The rows on display belong to the search that loaded them: its mode decides how they are drawn and,
   // with its text, what the player searches again.
   const rowsMode = ref<SearchMode>(0)
   let rowsText = ''
-  let generation = 0
+  // an empty page leaves the page number as it was, so the next reach-bottom asks that page again
+  const paging = usePaging<UserRow | CellVideo>({
+    fetch: (page) => searchPage(rowsMode.value, rowsText, page).then((env) => env.data),
+    onEmpty: 'same',
+  })
+  const rows = paging.rows
 
   const blank = (): boolean => text.value.trim() === ''
 
-  function load(): void {
-    const gen = generation
-    const asked = page.value
-    const { path, body } = searchRequest(rowsMode.value, rowsText, asked)
-    void post(path, body).then((env) => {
-      // a reply for an older search, or for a page that another reply already filled
-      if (gen !== generation || asked !== page.value) return
-      const found = Array.isArray(env.data) ? (env.data as Array<UserRow | CellVideo>) : []
-      if (found.length === 0) return showToast('未搜索到内容')
-      rows.value = [...rows.value, ...found]
-      page.value = asked + 1
-    })
+  function shown(res: PageResult): void {
+    if (res.status === 'nodata' || ((res.status === 'replaced' || res.status === 'appended') && res.count === 0)) {
+      showToast('未搜索到内容')
+    }
   }
 
   function restart(): void {
-    generation += 1
-    rows.value = []
-    page.value = 1
+    paging.reset()
     rowsMode.value = mode.value
     rowsText = text.value
-    load()
+    void paging.reload().then(shown)
   }
 
   function submit(): void {
@@ -93,14 +83,15 @@ export function useHomeSearch() {
 
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
   onReachBottom(() => {
-    if (page.value <= 1) return
+    // nothing found yet: there is no next page to ask
+    if (rows.value.length === 0) return
     showLoading('数据加载中')
     if (loadingTimer !== undefined) clearTimeout(loadingTimer)
     loadingTimer = setTimeout(() => {
       loadingTimer = undefined
       hideLoading()
     }, LOADING_MS)
-    load()
+    void paging.loadMore().then(shown)
   })
   onUnload(() => {
     if (loadingTimer === undefined) return
@@ -117,9 +108,9 @@ export function useHomeSearch() {
   function openVideo(video: CellVideo, index: number): void {
     if (storedUserId() === '') return showToast('当前未登录')
     void navigateTo('/pages/preview-video/preview', {
-      id: video.id, type: video.typeid, searchIndex: rowsMode.value, keyword: rowsText, index,
+      id: video.id, type: queryText(video.typeid), searchIndex: String(rowsMode.value), keyword: rowsText, index: String(index),
     })
   }
 
-  return { text, mode, rows, rowsMode, page, submit, choose, openUser, openVideo }
+  return { text, mode, rows, rowsMode, submit, choose, openUser, openVideo }
 }

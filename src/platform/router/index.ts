@@ -1,14 +1,15 @@
 // The page stack. Every page in the stack stays mounted (hidden when covered) and keeps its state.
 import { markRaw, ref, shallowReactive, type Component } from 'vue'
-import { appSettings, findRoute, type RouteEntry } from '@/routes'
+import { appSettings, findRoute, type RouteEntry, type RouteQuery, type RouteUrl } from '@/routes'
 import { newContext, type BackEvent, type PageContext } from './context'
 import { buildQuery, parseUrl } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../lifetime'
 import { showToast } from '../ui'
 import RoutePlaceholder from './RoutePlaceholder.vue'
 
-export { buildUrl, parseUrl } from './url'
+export { buildUrl, parseUrl, queryText } from './url'
 export type { Query } from './url'
+export type { RoutePath, RouteQuery, RouteUrl } from '@/routes'
 export type { BackEvent } from './context'
 export * from './hooks'
 
@@ -80,36 +81,36 @@ function afterChange(): void {
   mirrorHash()
 }
 
-export function navigateTo(url: string, query?: Record<string, unknown>): Promise<void> {
+type Placement = 'above' | 'instead' | 'alone'
+
+// Untyped underneath: a reload's hash and the browser tests' driver hand in URLs as text.
+function open(url: string, query: Record<string, unknown> | undefined, placement: Placement): Promise<void> {
   return serial(async () => {
     const page = await makePage(url, query)
     if (!page) return
-    setActive(top(), false)
+    if (placement === 'above') setActive(top(), false)
+    else if (placement === 'instead') {
+      const old = stack.pop()
+      if (old) unload(old)
+    } else while (stack.length) unload(stack.pop()!)
     stack.push(page)
     afterChange()
   })
 }
 
-export function redirectTo(url: string, query?: Record<string, unknown>): Promise<void> {
-  return serial(async () => {
-    const page = await makePage(url, query)
-    if (!page) return
-    const old = stack.pop()
-    if (old) unload(old)
-    stack.push(page)
-    afterChange()
-  })
+/** Opens a page above the current one; `query` is added to any query the URL already carries. */
+export function navigateTo(url: RouteUrl, query?: RouteQuery): Promise<void> {
+  return open(url, query, 'above')
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: RouteUrl, query?: RouteQuery): Promise<void> {
+  return open(url, query, 'instead')
 }
 
 /** Replaces the whole stack by one page. */
-export function reLaunch(url: string, query?: Record<string, unknown>): Promise<void> {
-  return serial(async () => {
-    const page = await makePage(url, query)
-    if (!page) return
-    while (stack.length) unload(stack.pop()!)
-    stack.push(page)
-    afterChange()
-  })
+export function reLaunch(url: RouteUrl, query?: RouteQuery): Promise<void> {
+  return open(url, query, 'alone')
 }
 
 export function navigateBack(delta = 1): Promise<void> {
@@ -184,7 +185,7 @@ export async function startRouter(): Promise<void> {
   })
   onAppShow(() => setActive(top(), true))
   onAppHide(() => setActive(top(), false))
-  await reLaunch(wanted)
+  await open(wanted, undefined, 'alone')
 }
 
 export const router = { navigateTo, redirectTo, reLaunch, navigateBack, setNavigationBarTitle, backPress, stack }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { parseUrl, buildUrl } from './url'
-import { routes, findRoute } from '@/routes'
+import { routes, findRoute, HOME_PAGE, LOGIN_PAGE, type RoutePath } from '@/routes'
 
 describe('route URLs', () => {
   it('round-trips any text value, with or without the leading "/"', () => {
@@ -40,5 +40,16 @@ describe('route table', () => {
   it('finds a route with or without the leading "/"', () => {
     expect(findRoute('/pages/user/wallet/cash-out')?.screen).toBe('CashOutScreen')
     expect(findRoute('pages/user/wallet/cash-out')?.title).toBe('提现')
+  })
+})
+
+describe('route paths in code', () => {
+  it('names only pages of the table', () => {
+    const page: RoutePath = '/pages/user/wallet/cash-out'
+    // @ts-expect-error a misspelt page is refused by the type check
+    const misspelt: RoutePath = '/pages/user/wallet/cashout'
+    expect(findRoute(page)?.screen).toBe('CashOutScreen')
+    expect(findRoute(misspelt)).toBeUndefined()
+    expect([HOME_PAGE, LOGIN_PAGE].map((p) => findRoute(p)?.screen)).toEqual(['HomeScreen', 'LoginScreen'])
   })
 })

@@ -27,14 +27,15 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-function text(v: unknown): string {
+/** A value as the query text it travels as: nothing is empty, a record or list is its JSON text. */
+export function queryText(v: unknown): string {
   if (v === undefined || v === null) return ''
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
 export function buildQuery(query: Record<string, unknown>): string {
   return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
     .join('&')
 }
 

@@ -1,8 +1,9 @@
 // The idea showcase: today's promoted ideas, today's new ideas and the most shared ideas (searchable by caption).
 import { ref, shallowRef } from 'vue'
-import { post } from '@/common/httpClient'
+import { getVideoList } from '@/api/spread'
+import { ideasVideoList, type IdeaFilter } from '@/api/video'
 import { usePaging } from '@/common/paging'
-import { navigateTo, onHide, onShow } from '@/platform/router'
+import { navigateTo, onHide, onShow, queryText } from '@/platform/router'
 import { storedUser } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { CellVideo } from '@/components/video-cell/video-cell.vue'
@@ -24,14 +25,14 @@ export function todayText(d: Date = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
-export function topBody(pageNum: number, introduce: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { pageNum, pageSize: TOP_SIZE, typeid: 2, introduce }
+export function topBody(pageNum: number, introduce: string): IdeaFilter {
+  const body: IdeaFilter = { pageNum, pageSize: TOP_SIZE, typeid: 2, introduce }
   // a searched list keeps the server's own order
   if (introduce === '') body.sortFiled = SECTION_SORT.top
   return body
 }
 
-export function freshBody(today: string): Record<string, unknown> {
+export function freshBody(today: string): IdeaFilter {
   return { pageNum: 1, pageSize: FRESH_SIZE, typeid: 2, sortFiled: SECTION_SORT.fresh, stime: today, etime: today }
 }
 
@@ -55,7 +56,7 @@ const LOOKUP_SIZE = 100
 /** Where the idea player, which lists every idea most shared first, will find this video. */
 function positionInAllIdeas(id: string): Promise<number> {
   return positionIn(id, (pageNum) =>
-    post('/video/ideasVideoList', { pageNum, pageSize: LOOKUP_SIZE, typeid: 2, sortFiled: SECTION_SORT.top }).then((env) =>
+    ideasVideoList({ pageNum, pageSize: LOOKUP_SIZE, typeid: 2, sortFiled: SECTION_SORT.top }).then((env) =>
       Array.isArray(env.data) ? env.data : [],
     ),
   )
@@ -72,7 +73,7 @@ export function useIdeaShowcase() {
   let topSearched = ''
   // TOP shows page 1 of the current search only; the pager drops a reply of an older search.
   const topPaging = usePaging<CellVideo>({
-    fetch: (pageNum) => post('/video/ideasVideoList', topBody(pageNum, topSearched)).then((env) => env.data),
+    fetch: (pageNum) => ideasVideoList(topBody(pageNum, topSearched)).then((env) => env.data),
   })
   const top = topPaging.rows
 
@@ -93,10 +94,10 @@ export function useIdeaShowcase() {
     const seq = ++showSeq
     hot.value = []
     fresh.value = []
-    void post('/spread/getVideoList?current=1&size=1000', { typeid: 2 }).then((env) => {
+    void getVideoList({ typeid: 2 }, { current: 1, size: 1000 }).then((env) => {
       if (seq === showSeq) hot.value = rowsOf(env.data)
     })
-    void post('/video/ideasVideoList', freshBody(todayText())).then((env) => {
+    void ideasVideoList(freshBody(todayText())).then((env) => {
       if (seq === showSeq) fresh.value = rowsOf(env.data)
     })
     loadTop()
@@ -108,7 +109,7 @@ export function useIdeaShowcase() {
   }
 
   function openPlayer(video: CellVideo, type: string, index: number): void {
-    void navigateTo('/pages/preview-video/preview-video', { id: video.id, typeid: video.typeid, type, index })
+    void navigateTo('/pages/preview-video/preview-video', { id: video.id, typeid: queryText(video.typeid), type, index: String(index) })
   }
 
   function tap(section: Section, video: CellVideo, index: number): void {
@@ -123,7 +124,7 @@ export function useIdeaShowcase() {
   }
 
   function publish(): void {
-    void navigateTo('/pages/videoAdd/index?type=2')
+    void navigateTo('/pages/videoAdd/index', { type: '2' })
   }
 
   onShow(() => {

@@ -1,8 +1,9 @@
 // The payment password in three steps: type it, type it again, confirm with a code sent to the
 // account's own number (shown, not typed: a code to any other number would prove nothing).
 import { reactive } from 'vue'
-import { ownMobile, post } from '@/common/httpClient'
-import { isEmpty, passes, smsPath } from '@/common/formCheck'
+import { sendSms } from '@/api/third'
+import { ownMobile, updatePassword2BySms } from '@/api/user'
+import { isEmpty, passes } from '@/common/formCheck'
 import { showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
 import { useLeave } from '@/common/pageTools'
@@ -36,7 +37,7 @@ export function usePaymentPassword() {
     }
     if (!passes([[isEmpty(state.form.code), '请输入验证码']])) return
     const body = { mobile: state.form.name, password: state.password2, code: state.form.code }
-    void post('/user/updatePassword2BySms', body).then((env) => {
+    void updatePassword2BySms(body).then((env) => {
       showToast(env.msg)
       leave(() => void navigateBack(), 1000)
     })
@@ -44,7 +45,7 @@ export function usePaymentPassword() {
 
   async function sendCode(): Promise<boolean> {
     if (!passes([[state.form.name.length !== 11, '请输入正确的手机号']])) return false
-    await post(smsPath(state.form.name, 'password2_sms_code'))
+    await sendSms(state.form.name, 'password2_sms_code')
     return true
   }
 

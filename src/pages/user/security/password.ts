@@ -1,6 +1,6 @@
 // Change of the login password. In this request password2 is the new login password.
 import { reactive } from 'vue'
-import { post } from '@/common/httpClient'
+import { updatePassword } from '@/api/user'
 import { isEmpty, isPasswordLength, passes, PASSWORD_TEXT } from '@/common/formCheck'
 import { showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
@@ -17,7 +17,7 @@ export function useChangePassword() {
       [!isPasswordLength(form.next) || !isPasswordLength(form.again), PASSWORD_TEXT],
     ])
     if (!ok) return
-    void post('/user/updatePassword', { password: form.old, password2: form.next, password3: form.again }).then((env) => {
+    void updatePassword({ password: form.old, password2: form.next, password3: form.again }).then((env) => {
       showToast(env.msg)
       leave(() => void navigateBack(), 2000)
     })

@@ -1,13 +1,13 @@
 // Login by SMS code (mode 1, the default) or by password (mode 2). The one place that writes the token.
 import { reactive } from 'vue'
-import { post } from '@/common/httpClient'
-import { isEmpty, isPasswordLength, mobileRules, passes, PASSWORD_TEXT, smsPath } from '@/common/formCheck'
+import { sendSms } from '@/api/third'
+import { login as loginByPassword, smsLogin } from '@/api/user'
+import { isEmpty, isPasswordLength, mobileRules, passes, PASSWORD_TEXT } from '@/common/formCheck'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
+import { HOME_PAGE } from '@/routes'
 import { useStore } from '@/store'
-
-export const HOME_PAGE = '/pages/index/index'
 
 export function useLogin() {
   const store = useStore()
@@ -18,7 +18,7 @@ export function useLogin() {
   /** The code button: the countdown starts at once, whatever the reply. */
   function sendCode(): boolean {
     if (!passes(mobileRules(form.name))) return false
-    void post(smsPath(form.name, 'sms_verification_code_login'))
+    void sendSms(form.name, 'sms_verification_code_login')
     return true
   }
 
@@ -32,8 +32,8 @@ export function useLogin() {
     if (!ok) return
     const mine = ++sent
     const reply = form.type === 2
-      ? post('/user/login', { mobile: form.name, password: form.pwd })
-      : post('/user/smsLogin', { mobile: form.name, code: form.code })
+      ? loginByPassword({ mobile: form.name, password: form.pwd })
+      : smsLogin({ mobile: form.name, code: form.code })
     void reply.then((env) => {
       // each login replaces the account's token, so only the newest request's token is worth keeping
       if (mine !== sent || signedIn) return

@@ -1,7 +1,8 @@
 // Password reset by SMS code. Only the repeat is checked here; the server judges the rest.
 import { reactive } from 'vue'
-import { post } from '@/common/httpClient'
-import { passes, smsPath } from '@/common/formCheck'
+import { sendSms } from '@/api/third'
+import { updatePasswordBySms } from '@/api/user'
+import { passes } from '@/common/formCheck'
 import { navigateBack } from '@/platform/router'
 import { useLeave } from '@/common/pageTools'
 
@@ -11,13 +12,13 @@ export function useResetPassword() {
 
   async function sendCode(): Promise<boolean> {
     if (!passes([[form.name.length !== 11, '请输入正确的手机号']])) return false
-    await post(smsPath(form.name, 'login_sms_code'))
+    await sendSms(form.name, 'login_sms_code')
     return true
   }
 
   function submit(): void {
     if (!passes([[form.pwd !== form.pwds, '两次密码不一致']])) return
-    void post('/user/updatePasswordBySms', { mobile: form.name, password: form.pwd, code: form.code }).then(() => {
+    void updatePasswordBySms({ mobile: form.name, password: form.pwd, code: form.code }).then(() => {
       leave(() => void navigateBack())
     })
   }

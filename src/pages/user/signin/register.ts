@@ -1,7 +1,8 @@
 // Registration: the account is created on the server; the user then logs in.
 import { reactive } from 'vue'
-import { post } from '@/common/httpClient'
-import { isEmpty, isPasswordLength, mobileRules, passes, PASSWORD_TEXT, smsPath } from '@/common/formCheck'
+import { sendSms } from '@/api/third'
+import { register as createAccount } from '@/api/user'
+import { isEmpty, isPasswordLength, mobileRules, passes, PASSWORD_TEXT } from '@/common/formCheck'
 import { showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
 import { useLeave } from '@/common/pageTools'
@@ -13,7 +14,7 @@ export function useRegister() {
   /** The code button: counts down only once the server has sent the code. */
   async function sendCode(): Promise<boolean> {
     if (!passes(mobileRules(form.name))) return false
-    await post(smsPath(form.name, 'reg_verify_code'))
+    await sendSms(form.name, 'reg_verify_code')
     return true
   }
 
@@ -24,7 +25,7 @@ export function useRegister() {
       [isEmpty(form.code), '验证码不能为空'],
     ])
     if (!ok) return
-    void post('/user/register', { mobile: form.name, password: form.pwd, code: form.code }).then(() => {
+    void createAccount({ mobile: form.name, password: form.pwd, code: form.code }).then(() => {
       showToast('注册成功')
       leave(() => void navigateBack(), 2000)
     })

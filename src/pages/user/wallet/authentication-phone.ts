@@ -1,8 +1,10 @@
 // Contact verification: verify an e-mail address, or change the account's mobile number in two
 // steps (prove the current number, then confirm the new one in the pop-up).
 import { reactive } from 'vue'
-import { ownMobile, post, LOGIN_PAGE } from '@/common/httpClient'
-import { isEmail, isEmpty, mobileRules, passes, smsPath, type Rule } from '@/common/formCheck'
+import { sendEmail, sendSms, submitEmail, type SmsEvent } from '@/api/third'
+import { ownMobile, replacedMobileSetp1, replacedMobileSetp2 } from '@/api/user'
+import { LOGIN_PAGE } from '@/routes'
+import { isEmail, isEmpty, mobileRules, passes, type Rule } from '@/common/formCheck'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
@@ -16,7 +18,7 @@ export const MODES: Record<ContactMode, { title: string; placeholder: string; ed
   email: { title: '邮箱认证', placeholder: '请输入邮箱', editable: true },
 }
 
-const REPLACE_EVENT = 'replaced_mobile_verify_code'
+const REPLACE_EVENT = 'replaced_mobile_verify_code' satisfies SmsEvent
 
 export function modeOf(type: string | undefined): ContactMode {
   return type === 'email' || type === 'phoneupd' ? type : 'phone'
@@ -47,18 +49,18 @@ export function useContactVerification() {
   async function sendCode(): Promise<boolean> {
     if (state.type === 'email') {
       if (!passes(emailRules())) return false
-      await post('/third/email/sendEmail', { email: state.form.name })
+      await sendEmail(state.form.name)
       return true
     }
     if (!passes(mobileRules(state.form.name))) return false
-    await post(smsPath(state.form.name, REPLACE_EVENT))
+    await sendSms(state.form.name, REPLACE_EVENT)
     return true
   }
 
   function confirm(): void {
     if (state.type === 'email') {
       if (!passes(emailRules())) return
-      void post('/third/email/submitEmail', { email: state.form.name, code: state.form.code }).then(() => {
+      void submitEmail({ email: state.form.name, code: state.form.code }).then(() => {
         showToast('提交成功')
         leave(() => void navigateBack())
       })
@@ -70,7 +72,7 @@ export function useContactVerification() {
       void showModal({ title: '提示', content: '手机认证暂未开放，本次验证未提交', showCancel: false })
       return
     }
-    void post('/user/replacedMobileSetp1', { mobile: state.form.name, code: state.form.code }).then((env) => {
+    void replacedMobileSetp1({ mobile: state.form.name, code: state.form.code }).then((env) => {
       if (env.data === undefined || env.data === null || env.data === '') {
         showToast('请输入正确的验证码')
         return
@@ -82,7 +84,7 @@ export function useContactVerification() {
 
   async function sendNewCode(): Promise<boolean> {
     if (!passes(mobileRules(state.model1.name))) return false
-    await post(smsPath(state.model1.name, REPLACE_EVENT))
+    await sendSms(state.model1.name, REPLACE_EVENT)
     return true
   }
 
@@ -96,7 +98,7 @@ export function useContactVerification() {
     ])
     if (!ok) return
     const body = { mobile: state.model1.name, code: state.model1.code, verifyKey: state.verifyKey }
-    void post('/user/replacedMobileSetp2', body).then((env) => {
+    void replacedMobileSetp2(body).then((env) => {
       if (changed) return
       changed = true
       // the old session ended with the old number: nothing of it stays on the device

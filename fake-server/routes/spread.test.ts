@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { SEED } from '../fixtures/users.js'
+import { SEED_ACTIVITY_ID, videoId } from '../fixtures/videos.js'
+import { NEED_LOGIN, ids, useFake } from '../testing.js'
+
+const h = useFake()
+const { u1: U1, u2: U2, u3: U3 } = SEED
+
+describe('spreadStats/saveViews', () => {
+  it('records the view for the caller, not the uid the body names, with 19-digit ids intact', async () => {
+    const contentId = '1590000000000000123'
+    const r = await h.call('POST', '/api/spreadStats/saveViews', {
+      raw: `{"uid":${U3.id},"contentId":${contentId},"type":1,"typeid":"2","touid":${U2.id}}`,
+      token: U1.token, headers: { 'content-type': 'application/json' },
+    })
+    expect(r.json).toEqual({ code: 1, msg: '操作成功', data: null })
+    const views = (await h.get('/__fake/state/views')).json
+    expect(views).toEqual([expect.objectContaining({ uid: U1.id, contentId, type: '1', typeid: '2', touid: U2.id })])
+  })
+
+  it.each([
+    ['without login', { contentId: '5' }, undefined, NEED_LOGIN],
+    ['without a content id', { type: 1 }, U1.token, { code: 0, msg: '内容ID不能为空' }],
+  ])('refuses a view %s and records nothing', async (_, body, token, reply) => {
+    expect((await h.post('/api/spreadStats/saveViews', body, token)).json).toEqual(reply)
+    expect((await h.get('/__fake/state/views')).json).toEqual([])
+  })
+})
+
+describe('spread/getVideoList', () => {
+  it('lists promoted videos by bid', async () => {
+    expect(ids(await h.post('/api/spread/getVideoList?current=1&size=5', { typeid: 2, userId: U1.id }))).toEqual([9, 18].map(videoId))
+    expect(ids(await h.post('/api/spread/getVideoList?current=1&size=5', { typeid: 3, state: 2, activeId: SEED_ACTIVITY_ID })))
+      .toEqual([13, 7].map(videoId))
+  })
+})

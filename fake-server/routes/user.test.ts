@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest'
+import { SEED, seedUsers } from '../fixtures/users.js'
+import { NEED_LOGIN, codeSentTo, data, rows, sendSms, useFake } from '../testing.js'
+import type { Res } from '../testing.js'
+
+const h = useFake()
+const { u1: U1, u2: U2 } = SEED
+const [U1_MOBILE, U2_MOBILE] = seedUsers.map((u) => u.mobile)
+const NEW_MOBILE = '13912345678'
+
+const env = (r: Res): any => r.json
+const search = async (query: string, body: Record<string, unknown>, token?: string) =>
+  rows(await h.post('/api/user/getSearchUserList' + query, body, token))
+
+describe('findUserByToken', () => {
+  it("shows the caller's own record with contact details and settings, and no secret", async () => {
+    const r = await h.post('/api/user/findUserByToken', { token: U1.token })
+    expect(r.json).toMatchObject({ code: 1, msg: '操作成功' })
+    expect(data(r)).toMatchObject({
+      id: U1.id, nickname: '林小鱼', headimg: 'seed/avatars/avatar-1.svg', mobile: '13800000001', email: '759219693@qq.com',
+      idCard: '440305200102157268', age: '2001-02-15', address: '广东省-深圳市-南山区', password2: '1',
+      params: { isFollow: 0, gzNum: 3, fansNum: 12, zanNum: 86 },
+    })
+    expect(data(r).userInfo).toEqual({
+      opusEveryone: 1, opusCity: 1, opusSchool: 1, opusFans: 1, chatPrivate: 1, storeShow: 1, iscertificateShow: 1,
+      blacklist: '', whitelist: '', background: '',
+    })
+    expect(r.text).toContain(`"id":${U1.id}`)
+    expect(r.text).not.toContain(U1.token)
+    expect(r.text).not.toMatch(new RegExp(`"password"|passwordHash|password2Hash|${U1.password}|123456`))
+  })
+
+  it.each([
+    ['with', U1.token, '1'],
+    ['without', U2.token, ''],
+  ])('marks an account %s a payment password without showing it', async (_, token, flag) => {
+    expect(data(await h.post('/api/user/findUserByToken', { token })).password2).toBe(flag)
+  })
+
+  it('uses the token header when the body has none', async () => {
+    expect(data(await h.post('/api/user/findUserByToken', {}, U2.token)).id).toBe(U2.id)
+  })
+
+  it.each(['', 'tok-nobody'])('refuses token %j', async (token) => {
+    expect((await h.post('/api/user/findUserByToken', { token }, token)).json).toEqual(NEED_LOGIN)
+  })
+})
+
+describe('getUserInfo', () => {
+  it("answers the caller's own settings, by the token alone", async () => {
+    await h.call('POST', '/__fake/set', { body: { table: 'users', id: U1.id, patch: { userInfo: { blacklist: U2.id } } } })
+    const r = await h.post('/api/userInfo/getUserInfo', { userId: U2.id }, U1.token)
+    expect(data(r)).toMatchObject({ uid: U1.id, token: U1.token, blacklist: U2.id, opusEveryone: 1 })
+    expect(data(r).params.blacklist).toEqual([{ id: U2.id, nickname: '陈大山', headimg: 'seed/avatars/avatar-2.svg' }])
+    expect(r.text).not.toContain(U2.token)
+  })
+
+  it('tells a session replaced by a login elsewhere only that, never the new token', async () => {
+    await h.call('POST', '/__fake/set', { body: { table: 'users', id: U1.id, patch: { token: 'tok-user1-new' } } })
+    const r = await h.post('/api/userInfo/getUserInfo', {}, U1.token)
+    expect(r.json).toMatchObject({ code: 1, data: { token: 'session-ended' } })
+    expect(r.text).not.toContain('tok-user1-new')
+  })
+
+  it('learns the tokens it serves, so a later login elsewhere ends them too', async () => {
+    await h.call('POST', '/__fake/set', { body: { table: 'users', id: U1.id, patch: { token: 'tok-a' } } })
+    await h.post('/api/userInfo/getUserInfo', {}, 'tok-a')
+    await h.call('POST', '/__fake/set', { body: { table: 'users', id: U1.id, patch: { token: 'tok-b' } } })
+    expect(data(await h.post('/api/userInfo/getUserInfo', {}, 'tok-a'))).toEqual({ token: 'session-ended' })
+  })
+
+  it.each([['no token', ''], ['an unknown token', 'tok-nobody']])('refuses %s', async (_, token) => {
+    expect((await h.post('/api/userInfo/getUserInfo', { userId: U1.id }, token)).json).toEqual({ code: 0, msg: '请登录后操作' })
+  })
+
+  it('a signed-out account (no current token) ends nothing', async () => {
+    await h.call('POST', '/__fake/set', { body: { table: 'users', id: U1.id, patch: { token: '' } } })
+    expect((await h.post('/api/userInfo/getUserInfo', {}, U1.token)).json).toEqual({ code: 0, msg: '请登录后操作' })
+  })
+})
+
+describe('/user/getSearchUserList', () => {
+  it.each([
+    ['a part of a nickname', { nickname: '小' }, [SEED.u1.id, SEED.u5.id]],
+    ['a whole nickname', { nickname: '陈大山' }, [SEED.u2.id]],
+    ['an id, exactly', { id: SEED.u3.id }, [SEED.u3.id]],
+    ['a part of an id', { id: SEED.u3.id.slice(0, 10) }, []],
+    ['an id beside a name: the id decides', { id: SEED.u4.id, nickname: '林' }, [SEED.u4.id]],
+    ['a name nobody has', { nickname: '无此人' }, []],
+  ])('finds users by %s', async (_, body, expected) => {
+    const rows = await search('?current=1&size=15', body, SEED.u1.token)
+    expect(rows.map((u) => u.id)).toEqual(expected)
+  })
+
+  it('pages in the query, lists everyone for an empty name and shows nothing private', async () => {
+    const p1 = await search('?current=1&size=2', { nickname: '' })
+    const p3 = await search('?current=3&size=2', { nickname: '' })
+    const p4 = await search('?current=4&size=2', { nickname: '' })
+    expect(p1.map((u) => u.id)).toEqual([SEED.u1.id, SEED.u2.id])
+    expect(p3.map((u) => u.id)).toEqual([SEED.u5.id])
+    expect(p4).toEqual([])
+    expect(p1[0]).toEqual({ id: SEED.u1.id, nickname: '林小鱼', headimg: 'seed/avatars/avatar-1.svg' })
+    const text = (await h.post('/api/user/getSearchUserList?current=1&size=15', { nickname: '' }, SEED.u2.token)).text
+    for (const secret of ['tok-user', 'passwordHash', 'mobile', 'idCard', '13800000001']) expect(text).not.toContain(secret)
+    // ids travel as bare 19-digit numbers, like every id of this server
+    expect(text).toContain(`"id":${SEED.u1.id}`)
+  })
+})
+
+describe('register, then log in', () => {
+  it('registers with the code sent to the number and logs in by password and by SMS', async () => {
+    await sendSms(h, NEW_MOBILE, 'reg_verify_code')
+    const code = await codeSentTo(h, NEW_MOBILE, 'reg_verify_code')
+    const password = 'abc123456789'
+    expect(env(await h.post('/api/user/register', { mobile: NEW_MOBILE, password, code: code === '000000' ? '111111' : '000000' })))
+      .toEqual({ code: 0, msg: '验证码错误' })
+    expect(env(await h.post('/api/user/register', { mobile: NEW_MOBILE, password, code }))).toMatchObject({ code: 1, msg: '注册成功' })
+    // the code is used up
+    expect(env(await h.post('/api/user/register', { mobile: NEW_MOBILE, password, code }))).toEqual({ code: 0, msg: '该手机号已注册' })
+
+    const login = env(await h.post('/api/user/login', { mobile: NEW_MOBILE, password }))
+    expect(login).toMatchObject({ code: 1, msg: '登录成功' })
+    const me = env(await h.post('/api/user/findUserByToken', { token: login.data.token }))
+    expect(me.data).toMatchObject({ mobile: NEW_MOBILE, nickname: '用户5678', password2: '' })
+
+    await sendSms(h, NEW_MOBILE, 'sms_verification_code_login')
+    const smsLogin = env(await h.post('/api/user/smsLogin', { mobile: NEW_MOBILE, code: await codeSentTo(h, NEW_MOBILE, 'sms_verification_code_login') }))
+    expect(smsLogin.code).toBe(1)
+    // the newer login signs the older session out
+    expect(env(await h.post('/api/user/findUserByToken', { token: login.data.token }))).toEqual({ code: 0, msg: '请登录后操作' })
+  })
+
+  it.each([
+    ['a wrong password', U1_MOBILE, 'wrong-password', '手机号或密码错误'],
+    ['an unknown number', NEW_MOBILE, U1.password, '手机号或密码错误'],
+    ['an empty password', U1_MOBILE, '', '请输入手机号和密码'],
+  ])('refuses a login with %s', async (_, mobile, password, msg) => {
+    expect(env(await h.post('/api/user/login', { mobile, password }))).toEqual({ code: 0, msg })
+  })
+
+  it('refuses an expired code', async () => {
+    await sendSms(h, U1_MOBILE, 'sms_verification_code_login')
+    const sent = (await h.get('/__fake/code?to=' + U1_MOBILE)).json as { id: string; code: string }
+    await h.post('/__fake/set', { table: 'sentCodes', id: sent.id, patch: { expiresAt: Date.now() - 1 } })
+    expect(env(await h.post('/api/user/smsLogin', { mobile: U1_MOBILE, code: sent.code }))).toEqual({ code: 0, msg: '验证码已过期，请重新获取' })
+  })
+
+  it('refuses a short password at registration', async () => {
+    await sendSms(h, NEW_MOBILE, 'reg_verify_code')
+    const r = await h.post('/api/user/register', { mobile: NEW_MOBILE, password: '12345678901', code: await codeSentTo(h, NEW_MOBILE) })
+    expect(env(r)).toEqual({ code: 0, msg: '密码必须大于12位，字母+数字' })
+  })
+})
+
+describe('passwords', () => {
+  it('resets the login password by SMS', async () => {
+    await sendSms(h, U2_MOBILE, 'login_sms_code')
+    const r = await h.post('/api/user/updatePasswordBySms', { mobile: U2_MOBILE, password: 'new-password-2', code: await codeSentTo(h, U2_MOBILE) })
+    expect(env(r).code).toBe(1)
+    expect(env(await h.post('/api/user/login', { mobile: U2_MOBILE, password: U2.password })).code).toBe(0)
+    expect(env(await h.post('/api/user/login', { mobile: U2_MOBILE, password: 'new-password-2' })).code).toBe(1)
+  })
+
+  it.each([
+    ['a wrong current password', { password: 'nope', password2: 'new-password-1', password3: 'new-password-1' }, '原密码错误'],
+    ['different new entries', { password: U1.password, password2: 'new-password-1', password3: 'new-password-2' }, '两次密码不一致'],
+    ['a short new password', { password: U1.password, password2: 'short', password3: 'short' }, '密码必须大于12位，字母+数字'],
+  ])('refuses a change with %s', async (_, body, msg) => {
+    expect(env(await h.post('/api/user/updatePassword', body, U1.token))).toEqual({ code: 0, msg })
+  })
+
+  it("changes the caller's own login password only", async () => {
+    const body = { userId: U2.id, password: U1.password, password2: 'new-password-1', password3: 'new-password-1' }
+    expect(env(await h.post('/api/user/updatePassword', body, U1.token)).code).toBe(1)
+    expect(env(await h.post('/api/user/login', { mobile: U1_MOBILE, password: 'new-password-1' })).code).toBe(1)
+    expect(env(await h.post('/api/user/login', { mobile: U2_MOBILE, password: U2.password })).code).toBe(1)
+    expect(env(await h.post('/api/user/updatePassword', body)).msg).toBe('请登录后操作')
+  })
+
+  it("sets the payment password with a code sent to the account's own number, and never shows it", async () => {
+    await sendSms(h, U2_MOBILE, 'password2_sms_code', U2.token)
+    const code = await codeSentTo(h, U2_MOBILE)
+    expect(env(await h.post('/api/user/updatePassword2BySms', { mobile: U1_MOBILE, password: '246810', code }, U2.token)))
+      .toEqual({ code: 0, msg: '请使用当前账号绑定的手机号' })
+    expect(env(await h.post('/api/user/updatePassword2BySms', { mobile: U2_MOBILE, password: '24681', code }, U2.token)))
+      .toEqual({ code: 0, msg: '支付密码必须为6位数字' })
+    const r = await h.post('/api/user/updatePassword2BySms', { mobile: U2_MOBILE, password: '246810', code }, U2.token)
+    expect(env(r)).toMatchObject({ code: 1, msg: '支付密码设置成功' })
+    const me = await h.post('/api/user/findUserByToken', { token: U2.token })
+    expect(env(me).data.password2).toBe('1')
+    expect(me.text).not.toContain('246810')
+  })
+})
+
+describe('change of mobile number', () => {
+  async function step1(): Promise<string> {
+    await sendSms(h, U1_MOBILE, 'replaced_mobile_verify_code', U1.token)
+    const r = env(await h.post('/api/user/replacedMobileSetp1', { mobile: U1_MOBILE, code: await codeSentTo(h, U1_MOBILE) }, U1.token))
+    expect(r.code).toBe(1)
+    return r.data
+  }
+
+  it('moves the account to the new number and ends its session', async () => {
+    const verifyKey = await step1()
+    await sendSms(h, NEW_MOBILE, 'replaced_mobile_verify_code', U1.token)
+    const code = await codeSentTo(h, NEW_MOBILE)
+    expect(env(await h.post('/api/user/replacedMobileSetp2', { mobile: NEW_MOBILE, code, verifyKey: 'forged' }, U1.token)).msg)
+      .toBe('原手机号验证已失效，请重新验证')
+    const r = env(await h.post('/api/user/replacedMobileSetp2', { mobile: NEW_MOBILE, code, verifyKey }, U1.token))
+    expect(r).toMatchObject({ code: 1, msg: '手机号修改成功，请重新登录' })
+    expect((await h.controls.row('users', U1.id)).mobile).toBe(NEW_MOBILE)
+    expect(env(await h.post('/api/user/findUserByToken', { token: U1.token })).code).toBe(0)
+    expect(env(await h.post('/api/user/login', { mobile: NEW_MOBILE, password: U1.password })).code).toBe(1)
+  })
+
+  it.each([
+    ['a number that is not the account\'s', { mobile: U2_MOBILE, code: '123456' }, '原手机号不正确'],
+    ['no code', { mobile: U1_MOBILE, code: '' }, '请输入验证码'],
+  ])('refuses step 1 with %s', async (_, body, msg) => {
+    expect(env(await h.post('/api/user/replacedMobileSetp1', body, U1.token))).toEqual({ code: 0, msg })
+  })
+
+  it("does not accept another account's verify key or a taken number", async () => {
+    const verifyKey = await step1()
+    expect(env(await h.post('/api/user/replacedMobileSetp2', { mobile: NEW_MOBILE, code: '1', verifyKey }, U2.token)).msg)
+      .toBe('原手机号验证已失效，请重新验证')
+    expect(env(await h.post('/api/user/replacedMobileSetp2', { mobile: U2_MOBILE, code: '1', verifyKey }, U1.token)).msg)
+      .toBe('该手机号已被其他账号使用')
+  })
+})

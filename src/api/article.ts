@@ -1,0 +1,32 @@
+// Articles and announcements kept in the server's configuration.
+import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+
+export interface Article {
+  id?: string
+  title?: string
+  /** server HTML: show it through the rich-text viewer only */
+  content?: string
+  [field: string]: unknown
+}
+
+/** An announcement of the home feed. */
+export interface AnnouncementRow {
+  id: string
+  /** 2: it pops up */
+  ispop?: number | string
+  /** picture key, possibly empty */
+  img?: string
+  digest?: string
+  /** the id of the announcement's category */
+  typeid?: number | string
+  [field: string]: unknown
+}
+
+export function getArticleById(id: string): Promise<ApiEnvelope<Article | null>> {
+  return post('/conf/getArticleById', { id })
+}
+
+/** The newest home announcement (page and size travel in the body here). */
+export function getHomeAnnounceListRaw(page: { current: number; size: number }): Promise<RawReply<AnnouncementRow[]> | null> {
+  return postRaw('/conf/getHomeAnnounceList', page)
+}

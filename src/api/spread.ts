@@ -1,0 +1,37 @@
+// Promotion: promoted videos and the view statistics of promoted content.
+import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { withPage, type PageQuery } from './page'
+import type { Video } from './video'
+
+/** `typeid` 2 promoted ideas; 3 promoted activity videos (with `state` 2 and `activeId`). */
+export interface SpreadVideoFilter {
+  typeid: 2 | 3
+  state?: number
+  activeId?: string
+  userId?: string
+}
+
+export function getVideoList(filter: SpreadVideoFilter, page: PageQuery): Promise<ApiEnvelope<Video[]>> {
+  return post(withPage('/spread/getVideoList', page), filter)
+}
+
+export function getVideoListRaw(filter: SpreadVideoFilter, page: PageQuery): Promise<RawReply<Video[]> | null> {
+  return postRaw(withPage('/spread/getVideoList', page), filter)
+}
+
+/** A view or collect of promoted content. */
+export interface ViewRecord {
+  /** the owner of the content */
+  uid: string | number
+  /** the job post's or resume's id */
+  contentId: string | number
+  /** 1 viewed, 3 collected */
+  type: 1 | 3
+  typeid: number
+  /** the viewer */
+  touid?: string
+}
+
+export function saveViews(record: ViewRecord): Promise<ApiEnvelope<unknown>> {
+  return post('/spreadStats/saveViews', record)
+}

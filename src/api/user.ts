@@ -1,0 +1,125 @@
+// Accounts: sign-in, registration, passwords, the account's own record, the mobile number, user search.
+import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { storedToken } from '@/platform/storage'
+import { idText } from './ids'
+import { withPage, type PageQuery } from './page'
+
+export { storedUserId } from './session'
+
+/** The per-user settings record kept under a user's `userInfo`. */
+export interface UserSettings {
+  /** the account's current login token */
+  token?: string
+  opusEveryone?: number
+  opusCity?: number
+  opusSchool?: number
+  opusFans?: number
+  chatPrivate?: number
+  storeShow?: number
+  iscertificateShow?: number
+  /** comma-joined user ids */
+  blacklist?: string
+  /** comma-joined user ids */
+  whitelist?: string
+  background?: string
+  [field: string]: unknown
+}
+
+/** An account record as the server sends it. */
+export interface User {
+  id: string
+  nickname?: string
+  headimg?: string
+  mobile?: string
+  email?: string
+  /** 1 male, 2 female */
+  sex?: number
+  /** the birth date as text */
+  age?: string
+  address?: string
+  schoolId?: string
+  schoolInfo?: unknown
+  iscertificate?: unknown
+  enterpriseStatus?: unknown
+  /** a picture address shown in the profile header */
+  code?: string
+  params?: { isFollow?: unknown; gzNum?: number; fansNum?: number; zanNum?: number; [k: string]: unknown } | null
+  userInfo?: UserSettings | null
+  [field: string]: unknown
+}
+
+/** A row of the user search. */
+export interface UserRow {
+  id: string
+  nickname?: string
+  headimg?: string
+  [field: string]: unknown
+}
+
+/** The reply of a sign-in: the new login token. */
+export interface SignedIn {
+  token?: string
+  [field: string]: unknown
+}
+
+/** The record of the account that the token belongs to. */
+export function findUserByToken(token = storedToken()): Promise<ApiEnvelope<User | null>> {
+  return post('/user/findUserByToken', { token })
+}
+
+/** The same, read by the caller itself: nothing is shown on failure. */
+export function findUserByTokenRaw(token: string): Promise<RawReply<User | null> | null> {
+  return postRaw('/user/findUserByToken', { token })
+}
+
+/** The signed-in account's own mobile number, read from the server (a page shows it read-only). */
+export function ownMobile(): Promise<string> {
+  return findUserByToken().then((env) => idText(env.data && typeof env.data === 'object' ? env.data.mobile : ''))
+}
+
+/** One page of users whose nickname contains the text, or the user with that id. */
+export function searchUsers(filter: { nickname: string } | { id: string }, page: PageQuery): Promise<ApiEnvelope<UserRow[]>> {
+  return post(withPage('/user/getSearchUserList', page), filter)
+}
+
+export function login(body: { mobile: string; password: string }): Promise<ApiEnvelope<SignedIn | null>> {
+  return post('/user/login', body)
+}
+
+export function smsLogin(body: { mobile: string; code: string }): Promise<ApiEnvelope<SignedIn | null>> {
+  return post('/user/smsLogin', body)
+}
+
+export function register(body: { mobile: string; password: string; code: string }): Promise<ApiEnvelope<unknown>> {
+  return post('/user/register', body)
+}
+
+/** Sets a new login password with a code sent to the number. */
+export function updatePasswordBySms(body: { mobile: string; password: string; code: string }): Promise<ApiEnvelope<unknown>> {
+  return post('/user/updatePasswordBySms', body)
+}
+
+/** Changes the login password: `password` the current one, `password2` and `password3` the new one twice. */
+export function updatePassword(body: { password: string; password2: string; password3: string }): Promise<ApiEnvelope<unknown>> {
+  return post('/user/updatePassword', body)
+}
+
+/** Sets the payment password with a code sent to the account's number. */
+export function updatePassword2BySms(body: { mobile: string; password: string; code: string }): Promise<ApiEnvelope<unknown>> {
+  return post('/user/updatePassword2BySms', body)
+}
+
+/** Step 1 of a number change: proves the current number; `data` is the key that step 2 sends. */
+export function replacedMobileSetp1(body: { mobile: string; code: string }): Promise<ApiEnvelope<string | null>> {
+  return post('/user/replacedMobileSetp1', body)
+}
+
+/** Step 2 of a number change: the new number, its code and the key of step 1. */
+export function replacedMobileSetp2(body: { mobile: string; code: string; verifyKey: string }): Promise<ApiEnvelope<unknown>> {
+  return post('/user/replacedMobileSetp2', body)
+}
+
+/** The account's settings record (its `token` is the current login token), read by the caller itself. */
+export function getUserInfoRaw(userId: string): Promise<RawReply<UserSettings | null> | null> {
+  return postRaw('/userInfo/getUserInfo', { userId })
+}

@@ -1,0 +1,107 @@
+// Published videos: the video lists (paged by `pageNum`/`pageSize` in the body).
+import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import type { PageBody } from './page'
+
+/** `typeid` of a video: 1 everyday share, 2 idea video, 3 activity video. */
+export type VideoKind = 1 | 2 | 3
+
+/** A video record as the lists send it. */
+export interface Video {
+  id: string
+  /** the author */
+  uid: string
+  nickname?: string
+  headimg?: string
+  /** a VideoKind */
+  typeid?: number
+  introduce?: string
+  labels?: string
+  /** play address */
+  filename?: string
+  /** cover address */
+  image?: string
+  assetId?: string
+  /** the picture size as the text of `{w, h}` */
+  videoExtend?: string
+  zanNum?: number
+  storeNum?: number
+  shareNum?: number
+  /** yuan, as sent */
+  price?: string | number
+  ideaContent?: string
+  isPay?: number
+  activeId?: string
+  createTime?: string
+  fullAddress?: string
+  longitude?: string | number
+  latitude?: string | number
+  schoolId?: string
+  params?: { commentCount?: number; isZan?: boolean; isStore?: boolean; isFollow?: boolean; [k: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** The filters of `/video/pageList`, each optional. */
+export interface VideoFilter extends PageBody {
+  /** the viewing user (absent for a guest) */
+  userId?: string
+  /** 2: published only */
+  state?: number
+  id?: string
+  uid?: string
+  typeid?: number
+  /** caption contains the text */
+  introduce?: string
+  /** topic */
+  labels?: string
+  /** 1: authors whom `userId` follows */
+  follow?: 1
+  schoolId?: string
+  longitude?: unknown
+  latitude?: unknown
+  provinceId?: string
+  activeId?: string
+  /** first creation date, "YYYY-MM-DD" */
+  stime?: string
+  /** last creation date, "YYYY-MM-DD" */
+  etime?: string
+  /** an order key; the server's own order when absent */
+  sortFiled?: string | number
+}
+
+/** The works of one user (`userId`). */
+export interface UserVideoFilter extends PageBody {
+  userId: string
+  uid?: string
+  typeid: number
+  state: number
+}
+
+/** Idea videos (`typeid` 2) in an order. */
+export interface IdeaFilter extends PageBody {
+  typeid: 2
+  sortFiled?: string | number
+  introduce?: string
+  stime?: string
+  etime?: string
+  userId?: string
+}
+
+export function pageList(filter: VideoFilter): Promise<ApiEnvelope<Video[]>> {
+  return post('/video/pageList', filter)
+}
+
+export function pageListRaw(filter: VideoFilter): Promise<RawReply<Video[]> | null> {
+  return postRaw('/video/pageList', filter)
+}
+
+export function myPageListRaw(filter: UserVideoFilter): Promise<RawReply<Video[]> | null> {
+  return postRaw('/video/myPageList', filter)
+}
+
+export function ideasVideoList(filter: IdeaFilter): Promise<ApiEnvelope<Video[]>> {
+  return post('/video/ideasVideoList', filter)
+}
+
+export function ideasVideoListRaw(filter: IdeaFilter): Promise<RawReply<Video[]> | null> {
+  return postRaw('/video/ideasVideoList', filter)
+}

@@ -1,0 +1,25 @@
+// Likes and collects of videos, and the videos a user collected.
+import { postRaw, type RawReply } from '@/common/httpClient'
+import { withPage, type PageQuery } from './page'
+import type { Video } from './video'
+
+/** `type` 1 collect, 2 like. */
+export type VideoReaction = 1 | 2
+
+/** Toggles the viewer's like or collect of the video `fid`; the reply's `msg` says which. */
+export function addOrCancelRaw(body: { fid: string; type: VideoReaction }): Promise<RawReply<unknown> | null> {
+  return postRaw('/videoCollection/addOrCancel', body)
+}
+
+/** The videos of one kind that `uid` collected. */
+export interface CollectedFilter {
+  typeid: number
+  uid: string
+  type: VideoReaction
+  /** the viewer */
+  userId?: string
+}
+
+export function myVideoCollectionListRaw(filter: CollectedFilter, page: PageQuery): Promise<RawReply<Video[]> | null> {
+  return postRaw(withPage('/videoCollection/myVideoCollectionList', page), filter)
+}
