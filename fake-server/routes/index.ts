@@ -1,5 +1,6 @@
 // Every endpoint family, one module per API area (by the server's path prefix); each area's tests sit beside
 // it as <area>.test.ts. A new area is one more import here.
+import './adviceHelp.js'
 import './article.js'
 import './chat.js'
 import './collection.js'
@@ -10,6 +11,8 @@ import './region.js'
 import './spread.js'
 import './third.js'
 import './user.js'
+import './userInfo.js'
+import './userLogoff.js'
 import './version.js'
 import './video.js'
 import './wallet.js'

@@ -1,5 +1,5 @@
 // Accounts: sign-in, registration, passwords, the account's own record, the mobile number, user search.
-import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import { storedToken } from '@/platform/storage'
 import { idText } from './ids'
 import { withPage, type PageQuery } from './page'
@@ -80,6 +80,11 @@ export function ownMobile(): Promise<string> {
 /** One page of users whose nickname contains the text, or the user with that id. */
 export function searchUsers(filter: { nickname: string } | { id: string }, page: PageQuery): Promise<ApiEnvelope<UserRow[]>> {
   return post(withPage('/user/getSearchUserList', page), filter)
+}
+
+/** The same search for a list that must learn when a page was refused. */
+export function searchUsersSettled(filter: { nickname: string } | { id: string }, page: PageQuery): Promise<Settled<UserRow[]>> {
+  return postSettled(withPage('/user/getSearchUserList', page), filter)
 }
 
 export function login(body: { mobile: string; password: string }): Promise<ApiEnvelope<SignedIn | null>> {

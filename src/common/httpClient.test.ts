@@ -19,7 +19,7 @@ vi.mock('@/platform/http', async (orig) => {
   }
 })
 
-const { post, request, parseJson, HttpStatusMsgList } = await import('./httpClient')
+const { post, postSettled, request, parseJson, HttpStatusMsgList } = await import('./httpClient')
 
 /** Resolves 'done' when the caller's continuation ran, 'pending' when it did not within a few ticks. */
 async function outcome(p: Promise<unknown>): Promise<'done' | 'pending'> {
@@ -59,6 +59,15 @@ describe('post outcome rules', () => {
     expect(await outcome(post('/x'))).toBe(c.result)
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
+    expect(toasts).toEqual(c.toast ? [[c.toast, 1000]] : [])
+    expect(relaunches).toEqual(c.relaunch ? ['/pages/user/signin/login'] : [])
+  })
+
+  it.each(cases)('settled road, $name: shown alike, and ended either way', async (c) => {
+    reply = c.reply
+    const settled = await postSettled('/x')
+    expect(settled.ok).toBe(c.result === 'done')
+    if (settled.ok) expect(settled.env).toEqual(parseJson((c.reply as { text: string }).text))
     expect(toasts).toEqual(c.toast ? [[c.toast, 1000]] : [])
     expect(relaunches).toEqual(c.relaunch ? ['/pages/user/signin/login'] : [])
   })

@@ -81,7 +81,13 @@ function withQuery(url: string, data: object): string {
   return qs ? url + (url.includes('?') ? '&' : '?') + qs : url
 }
 
-export function request<T = unknown>(method: 'POST' | 'GET', url: string, data?: object): Promise<ApiEnvelope<T>> {
+/** How a request ended: its envelope on success; otherwise the failure was already shown to the user. */
+export type Settled<T = unknown> = { ok: true; env: ApiEnvelope<T> } | { ok: false }
+
+const refused = { ok: false } as const
+
+// Every outcome but success is shown here, in the same words for both roads below.
+function send<T>(method: 'POST' | 'GET', url: string, data?: object): Promise<Settled<T>> {
   const body = (data ?? {}) as Record<string, unknown>
   // added to the caller's own record, so a record posted twice carries the same userId
   if (body.userId === undefined || body.userId === null || body.userId === '') body.userId = storedUserId()
@@ -91,24 +97,28 @@ export function request<T = unknown>(method: 'POST' | 'GET', url: string, data?:
       ? httpRequest({ method, url: withQuery(url, body), headers })
       : httpRequest({ method, url, headers, body: JSON.stringify(body) })
   return sent.then(
-    (res) => {
+    (res): Settled<T> => {
       const env = safeParse(res.text)
       if (res.statusCode !== 200) {
         const text = env ? HttpStatusMsgList[Number(env.status)] : undefined
         if (text) showToast(text, 1000)
-        return never<ApiEnvelope<T>>()
+        return refused
       }
       const msg = env?.msg
-      if (isSuccess(env)) return env as ApiEnvelope<T>
+      if (isSuccess(env)) return { ok: true, env: env as ApiEnvelope<T> }
       if (msg !== undefined && msg !== null && msg !== '') showToast(String(msg), 1000)
       if (isLoginRequired(msg)) void reLaunch(LOGIN_PAGE)
-      return never<ApiEnvelope<T>>()
+      return refused
     },
-    (err: unknown) => {
+    (err: unknown): Settled<T> => {
       showToast(transportFailureText(err), 1000)
-      return never<ApiEnvelope<T>>()
+      return refused
     },
   )
+}
+
+export function request<T = unknown>(method: 'POST' | 'GET', url: string, data?: object): Promise<ApiEnvelope<T>> {
+  return send<T>(method, url, data).then((s) => (s.ok ? s.env : never<ApiEnvelope<T>>()))
 }
 
 export function geturl(path: string): string {
@@ -126,6 +136,14 @@ export function Get<T = unknown>(path: string, data?: object) {
 // Page-level wrappers.
 export const post = Post
 export const get = Get
+
+/**
+ * `post` for a caller that must learn that a step ended without success (to free a guard against a second
+ * tap): it shows what `post` shows, and resolves every outcome instead of leaving a refusal unsettled.
+ */
+export function postSettled<T = unknown>(path: string, data?: object): Promise<Settled<T>> {
+  return send<T>('POST', geturl(path), data)
+}
 
 export interface RawReply<T = unknown> {
   statusCode: number
