@@ -18,6 +18,11 @@ interface ImportMetaEnv {
   readonly VITE_ARTICLE_USER_AGREEMENT?: string
   readonly VITE_ARTICLE_PRIVACY?: string
   readonly VITE_ARTICLE_SERVICE?: string
+  readonly VITE_OPTIONS_DEGREE?: string
+  readonly VITE_OPTIONS_RESUME_EXPERIENCE?: string
+  readonly VITE_OPTIONS_POSITION_EXPERIENCE?: string
+  readonly VITE_OPTIONS_WELFARE?: string
+  readonly VITE_OPTIONS_COMPANY_SCALE?: string
 }
 
 declare module '*.vue' {

@@ -1,5 +1,6 @@
 // The one HTTP client. A caller's continuation runs only for HTTP 200 with code 1; every other outcome
-// is shown here and the returned promise never settles, so the caller's next step never runs.
+// is shown here and the returned promise never settles, so the caller's next step never runs
+// (`postSettled` shows the same but resolves every outcome, for callers that must know a call ended).
 import { parse, isSafeNumber } from 'lossless-json'
 import { baseconfig } from '@/config'
 import { httpRequest, TransportError } from '@/platform/http'
@@ -81,7 +82,10 @@ function withQuery(url: string, data: object): string {
   return qs ? url + (url.includes('?') ? '&' : '?') + qs : url
 }
 
-/** How a request ended: its envelope on success; otherwise the failure was already shown to the user. */
+/**
+ * How a request ended: its envelope on success (code 1), otherwise `ok: false` after the failure was shown
+ * to the user in the same words as `post` shows it.
+ */
 export type Settled<T = unknown> = { ok: true; env: ApiEnvelope<T> } | { ok: false }
 
 const refused = { ok: false } as const
@@ -138,8 +142,10 @@ export const post = Post
 export const get = Get
 
 /**
- * `post` for a caller that must learn that a step ended without success (to free a guard against a second
- * tap): it shows what `post` shows, and resolves every outcome instead of leaving a refusal unsettled.
+ * `post` for a caller that must learn that a call ended without success: it shows what `post` shows, but
+ * resolves every outcome (`ok: false` for a refusal, a failed HTTP status or a transport failure) instead of
+ * leaving it unsettled. For freeing a guard against a second tap, and for a `usePaging` fetch, whose failure
+ * must reject rather than keep the list busy: `postSettled(path, q).then((s) => (s.ok ? s.env.data : Promise.reject(s)))`.
  */
 export function postSettled<T = unknown>(path: string, data?: object): Promise<Settled<T>> {
   return send<T>('POST', geturl(path), data)

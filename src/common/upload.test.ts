@@ -35,10 +35,15 @@ describe('upload', () => {
     expect(toasts).toEqual(['文件过大'])
   })
 
-  it('tells nothing when asked to be quiet, whatever went wrong', async () => {
-    for (const r of [{ statusCode: 200, text: '{"code":0,"msg":"文件过大"}' }, { statusCode: 502, text: 'x' }, new Error('boom')]) {
+  it('tells nothing when asked to be quiet, whatever went wrong, and hands over what it would have said', async () => {
+    const cases: Array<[typeof reply, string]> = [
+      [{ statusCode: 200, text: '{"code":0,"msg":"文件过大"}' }, '文件过大'],
+      [{ statusCode: 502, text: 'x' }, '连接超时，请检查您的网络'],
+      [new Error('boom'), '连接超时，请检查您的网络'],
+    ]
+    for (const [r, text] of cases) {
       reply = r
-      expect(await upload('blob:x', 3, {}, { quiet: true })).toEqual({ ok: false })
+      expect(await upload('blob:x', 3, {}, { quiet: true })).toEqual({ ok: false, text })
     }
     expect(toasts).toEqual([])
   })

@@ -9,11 +9,12 @@ import { fileUploadUrl } from '@/api/hwcloud'
 /** 1 image, 2 video, 3 voice note */
 export type UploadKind = 1 | 2 | 3
 
-export type UploadResult = { ok: true; key: string; envelope: ApiEnvelope } | { ok: false }
+/** A failure carries the text the user is (or, when quiet, would be) told. */
+export type UploadResult = { ok: true; key: string; envelope: ApiEnvelope } | { ok: false; text: string }
 
 /**
  * Sends one local file. Resolves with the stored key from the reply's `msg`. A failed transfer, a refusal or a
- * reply that is not the JSON envelope (a proxy error page) resolves { ok: false } after telling the user, unless
+ * reply that is not the JSON envelope (a proxy error page) resolves { ok: false, text } after telling the user, unless
  * `quiet` asks to tell nothing.
  */
 export async function upload(
@@ -44,11 +45,13 @@ export async function upload(
     }
     const msg = env && typeof env === 'object' ? (env as Partial<ApiEnvelope>).msg : undefined
     const refusal = res.statusCode === 200 && msg ? String(msg) : ''
-    tell(refusal || NETWORK_TEXT)
-    return { ok: false }
+    const text = refusal || NETWORK_TEXT
+    tell(text)
+    return { ok: false, text }
   } catch (e) {
-    tell(transportFailureText(e))
-    return { ok: false }
+    const text = transportFailureText(e)
+    tell(text)
+    return { ok: false, text }
   }
 }
 

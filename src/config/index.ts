@@ -57,3 +57,12 @@ export const appStoreUrl: string = env.VITE_APP_STORE_URL || ''
 
 /** Record id of the parent category of activities (sent as text; also marks activity announcements). */
 export const activityParentId: string = env.VITE_ACTIVITY_PARENT_ID || '1555036862539210758'
+
+/** Parent ids of the option lists (`/catetype/getListCateType`), sent as text: 19 digits do not fit a double. */
+export const OptionListParent = {
+  degree: env.VITE_OPTIONS_DEGREE || '1551822874795954177',
+  resumeExperience: env.VITE_OPTIONS_RESUME_EXPERIENCE || '1552160124213735431',
+  positionExperience: env.VITE_OPTIONS_POSITION_EXPERIENCE || '1551822888943341570',
+  welfare: env.VITE_OPTIONS_WELFARE || '1552158226433781761',
+  companyScale: env.VITE_OPTIONS_COMPANY_SCALE || '1552160093419155457',
+} as const

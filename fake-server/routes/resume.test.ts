@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { SEED } from '../fixtures/users.js'
+import { OPTION_PARENTS } from '../fixtures/resumes.js'
+import { useFake } from '../testing.js'
+import type { Res } from '../testing.js'
+
+const h = useFake()
+const { u1: U1, u2: U2, u3: U3, u4: U4 } = SEED
+const NEED_LOGIN = { code: 0, msg: '请登录后操作' }
+const R1 = '1571000000000000001'
+const R4 = '1571000000000000004'
+
+const data = (r: Res): any => (r.json as { data: unknown }).data
+const resumeOf = async (token: string): Promise<any> => data(await h.post('/api/resume/getByUid', {}, token))
+const full = {
+  name: '王晓晴', sex: 2, age: 24, birthday: '2001-09-12', jobtime: '2023-07', phone: '13800000003', photo: 'upload/20250101/a.png',
+  edustatus: 1, email: 'xiaoqing@example.com', edu: '1551822874795954205', jobstatus: 2, exp: '1552160124213735403',
+}
+
+describe('resume/getByUid', () => {
+  it("gives the token owner's resume with its display texts and sections, ids exact", async () => {
+    const r = await h.post('/api/resume/getByUid', {}, U1.token)
+    expect(r.text).toContain(`"id":${R1}`)
+    const v = data(r)
+    expect(v).toMatchObject({ id: R1, uid: U1.id, name: '林小鱼', sex: 2, age: 26, edustatus: 2, jobstatus: 1, params: { eduText: '本科', expText: '1-3年' } })
+    expect(v.resumeExpectList.map((e: any) => [e.name, e.minsalary, e.maxsalary])).toEqual([['UI设计师', 8000, 12000], ['插画师', 0, 0]])
+    expect(v.userEduList).toEqual([expect.objectContaining({ id: '1571200000000000001', name: '深圳大学', eduText: '本科', sdate: '2018-09', edate: '2022-06' })])
+    expect(v.resumeWorkList[0]).toMatchObject({ department: 'UI设计师', industryText: [{ id: '1553000000000000102', categoryName: '设计/创意' }] })
+  })
+
+  it('reads by the token alone: another userId in the body changes nothing', async () => {
+    expect(await resumeOf(U3.token)).toBeNull()
+    expect(data(await h.post('/api/resume/getByUid', { userId: U1.id }, U3.token))).toBeNull()
+    expect((await h.post('/api/resume/getByUid', { userId: U1.id })).json).toEqual(NEED_LOGIN)
+  })
+})
+
+describe('resumeCertificate/getByUidCertificate', () => {
+  it.each([
+    ['own, named', U1.token, U1.id, ['大学英语四级', '平面设计师（中级）']],
+    ['own, by default', U1.token, '', ['大学英语四级', '平面设计师（中级）']],
+    ["another user's, for a certified enterprise user", U2.token, U4.id, ['食品安全管理员']],
+  ])('%s', async (_, token, userId, names) => {
+    const rows = data(await h.post('/api/resumeCertificate/getByUidCertificate', { userId }, token))
+    expect(rows.map((c: any) => c.certname)).toEqual(names)
+    expect(Object.keys(rows[0]).sort()).toEqual(['certname', 'id'])
+  })
+
+  it("refuses another user's certificates to a user who is no certified enterprise", async () => {
+    const r = await h.post('/api/resumeCertificate/getByUidCertificate', { userId: U1.id }, U4.token)
+    expect(r.json).toMatchObject({ code: 0 })
+    expect(r.text).not.toContain('大学英语四级')
+  })
+})
+
+describe('resume/save', () => {
+  it('creates the one resume of the caller, then refuses a second', async () => {
+    const r = await h.post('/api/resume/save', { ...full, userId: U1.id }, U3.token)
+    expect(r.json).toMatchObject({ code: 1 })
+    const id = data(r).id
+    expect(id).toMatch(/^\d{19}$/)
+    expect(await resumeOf(U3.token)).toMatchObject({ id, uid: U3.id, ...full, params: { eduText: '本科', expText: '1-3年' } })
+    // the body's userId named somebody else: their resume is untouched
+    expect((await resumeOf(U1.token)).name).toBe('林小鱼')
+    expect((await h.post('/api/resume/save', full, U3.token)).json).toMatchObject({ code: 0, msg: '简历已存在' })
+  })
+
+  it.each([
+    ['a sex that is neither', { sex: 3 }],
+    ['a degree from another list', { edu: '1552160124213735403' }],
+    ['a birth date in another form', { birthday: '2001/9/12' }],
+    ['an age that is no whole number', { age: 'x' }],
+  ])('refuses %s', async (_, patch) => {
+    expect((await h.post('/api/resume/save', { ...full, ...patch }, U3.token)).json).toMatchObject({ code: 0, msg: '参数错误' })
+    expect(await resumeOf(U3.token)).toBeNull()
+  })
+})
+
+describe('resume/updateById', () => {
+  it('writes only the fields present', async () => {
+    const before = await resumeOf(U1.token)
+    expect(data(await h.post('/api/resume/updateById', { id: R1, evaluation: '<p>新的评价</p>' }, U1.token))).toMatchObject({ evaluation: '<p>新的评价</p>' })
+    expect(await resumeOf(U1.token)).toEqual({ ...before, evaluation: '<p>新的评价</p>' })
+  })
+
+  it("writes the caller's resume without an id, and refuses another user's id", async () => {
+    expect((await h.post('/api/resume/updateById', { name: '林小渔' }, U1.token)).json).toMatchObject({ code: 1 })
+    expect((await resumeOf(U1.token)).name).toBe('林小渔')
+    const r = await h.post('/api/resume/updateById', { id: R4, name: '冒名' }, U1.token)
+    expect(r.json).toMatchObject({ code: 0, msg: '简历不存在' })
+    expect((await resumeOf(U4.token)).name).toBe('赵一鸣')
+    expect((await h.post('/api/resume/updateById', { id: '0', evaluation: 'x' }, U3.token)).json).toMatchObject({ code: 0, msg: '简历不存在' })
+  })
+})
+
+describe('removals', () => {
+  it.each([
+    ['/api/resumeexpect/removeById', '1571100000000000001', '1571100000000000004', U4.token, (v: any) => v.resumeExpectList],
+    ['/api/userEdu/removeById', '1571200000000000001', '1571200000000000002', U2.token, (v: any) => v.userEduList],
+    ['/api/resumeWork/removeById', '1571300000000000001', '1571300000000000002', U4.token, (v: any) => v.resumeWorkList],
+  ])("%s deletes only the caller's entry", async (path, mine, theirs, theirToken, list) => {
+    const ids = async (token: string) => list(await resumeOf(token)).map((e: any) => e.id)
+    expect((await h.post(path, { id: theirs }, U1.token)).json).toEqual({ code: 0, msg: '记录不存在' })
+    expect(await ids(theirToken)).toContain(theirs)
+    expect((await h.post(path, { id: mine }, U1.token)).json).toMatchObject({ code: 1, msg: '删除成功' })
+    expect(await ids(U1.token)).not.toContain(mine)
+    expect((await h.post(path, { id: mine }, U1.token)).json).toEqual({ code: 0, msg: '记录不存在' })
+  })
+
+  it("deletes only the caller's certificates", async () => {
+    const path = '/api/resumeCertificate/removeById'
+    const list = async (token: string) => data(await h.post('/api/resumeCertificate/getByUidCertificate', {}, token)).map((c: any) => c.id)
+    expect((await h.post(path, { id: '1571400000000000003' }, U1.token)).json).toEqual({ code: 0, msg: '记录不存在' })
+    expect(await list(U4.token)).toEqual(['1571400000000000003'])
+    expect((await h.post(path, { id: '1571400000000000001' }, U1.token)).json).toMatchObject({ code: 1 })
+    expect(await list(U1.token)).toEqual(['1571400000000000002'])
+  })
+
+  it('needs login', async () => {
+    expect((await h.post('/api/userEdu/removeById', { id: '1571200000000000001' })).json).toEqual(NEED_LOGIN)
+  })
+})
+
+describe('catetype/getListCateType', () => {
+  it.each([
+    [OPTION_PARENTS.degree, ['初中及以下', '高中', '中专/中技', '大专', '本科', '硕士', '博士']],
+    [OPTION_PARENTS.resumeExperience, ['无经验', '1年以下', '1-3年', '3-5年', '5-10年', '10年以上']],
+    [OPTION_PARENTS.positionExperience, ['不限', '应届生', '1年以内', '1-3年', '3-5年', '5-10年', '10年以上']],
+    [OPTION_PARENTS.welfare, ['五险一金', '带薪年假', '包吃', '包住', '年终奖', '节日福利', '定期体检', '弹性工作']],
+    [OPTION_PARENTS.companyScale, ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000人以上']],
+    ['1551822874795954199', []],
+  ])('lists the options of %s in order, in data.records', async (pid, names) => {
+    const rows = data(await h.post('/api/catetype/getListCateType', { pid })).records
+    expect(rows.map((o: any) => o.name)).toEqual(names)
+    for (const o of rows) expect(o.id).toMatch(/^\d{19}$/)
+  })
+
+  it('refuses a parent id that is no id', async () => {
+    expect((await h.post('/api/catetype/getListCateType', { pid: '1 or 1=1' })).json).toMatchObject({ code: 0 })
+  })
+})

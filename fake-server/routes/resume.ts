@@ -1,0 +1,206 @@
+// Resumes: one per user, its sections as tables of their own, the option lists of the resume and
+// organisation forms, and the certificates a user holds. Whoever the body names, a write only ever
+// reaches the caller's own resume, known by the token.
+import { api, fail, loggedIn, ok, paged, paging, str, timeText } from '../core.js'
+import type { AuthedCtx, Envelope, Rec } from '../core.js'
+import {
+  OPTION_PARENTS, seedCertificates, seedEdus, seedExpects, seedIndustries, seedOptions, seedResumes, seedWorks,
+} from '../fixtures/resumes.js'
+import type { SeedCertificate, SeedEdu, SeedExpect, SeedOption, SeedResume, SeedWork } from '../fixtures/resumes.js'
+import { Table, defineState } from '../state.js'
+import type { Db, Row } from '../state.js'
+
+export interface Resume extends Row, SeedResume {
+  /** the angel resume's own fields */
+  household?: string
+  investmentMoney?: string
+  introduce?: string
+  honour?: string
+  otherIntroduction?: string
+}
+export interface ResumeExpect extends Row, SeedExpect {}
+export interface UserEdu extends Row, SeedEdu {}
+export interface ResumeWork extends Row, SeedWork {}
+export interface ResumeCertificate extends Row, SeedCertificate {}
+export interface OptionRow extends Row, SeedOption {}
+
+declare module '../state.js' {
+  interface Tables {
+    resumes: Table<Resume>
+    resumeExpects: Table<ResumeExpect>
+    userEdus: Table<UserEdu>
+    resumeWorks: Table<ResumeWork>
+    resumeCertificates: Table<ResumeCertificate>
+    catetypes: Table<OptionRow>
+  }
+}
+
+const copies = <T>(rows: T[]): T[] => rows.map((r) => ({ ...r }))
+defineState('resumes', () => new Table<Resume>(copies(seedResumes)))
+defineState('resumeExpects', () => new Table<ResumeExpect>(copies(seedExpects)))
+defineState('userEdus', () => new Table<UserEdu>(copies(seedEdus)))
+defineState('resumeWorks', () => new Table<ResumeWork>(copies(seedWorks)))
+defineState('resumeCertificates', () => new Table<ResumeCertificate>(copies(seedCertificates)))
+defineState('catetypes', () => new Table<OptionRow>(copies(seedOptions)))
+
+const ID_TEXT = /^\d{1,19}$/
+
+export function resumeOf(db: Db, uid: string): Resume | undefined {
+  return db.resumes.find((r) => r.uid === uid)
+}
+
+const optionName = (db: Db, pid: string, id: string): string => {
+  const o = id ? db.catetypes.get(id) : undefined
+  return o && o.pid === pid ? o.name : ''
+}
+
+/** The resume as its owner reads it: display texts and every section added. */
+export function ownResumeView(db: Db, r: Resume): Rec {
+  const industries = (ids: string) =>
+    ids.split(',').map((id) => seedIndustries.find((i) => i.id === id)).filter((i) => i !== undefined).map((i) => ({ ...i }))
+  return {
+    ...r,
+    params: { eduText: optionName(db, OPTION_PARENTS.degree, r.edu), expText: optionName(db, OPTION_PARENTS.resumeExperience, r.exp) },
+    resumeExpectList: db.resumeExpects.filter((e) => e.resumeId === r.id).map((e) => ({ ...e })),
+    userEduList: db.userEdus.filter((e) => e.resumeId === r.id).map((e) => ({ ...e, eduText: optionName(db, OPTION_PARENTS.degree, e.eid) })),
+    resumeWorkList: db.resumeWorks.filter((w) => w.resumeId === r.id).map((w) => ({ ...w, industryText: industries(w.industryid) })),
+  }
+}
+
+// ---- writing the resume's own fields ----
+
+type Check = (v: unknown, db: Db) => unknown | typeof BAD
+const BAD = Symbol('bad')
+
+const text = (max: number): Check => (v) => {
+  if (v !== null && typeof v === 'object') return BAD
+  const s = str(v)
+  return s.length > max ? BAD : s
+}
+const oneOrTwo: Check = (v) => {
+  const n = Number(str(v))
+  return n === 1 || n === 2 ? n : BAD
+}
+const pattern = (re: RegExp): Check => (v) => {
+  const s = str(v)
+  return s === '' || re.test(s) ? s : BAD
+}
+const optionOf = (pid: string): Check => (v, db) => {
+  const s = str(v)
+  return s === '' || optionName(db, pid, s) !== '' ? s : BAD
+}
+
+// The fields a client may write, each with its test; anything else in a body is ignored.
+const WRITABLE: Record<string, Check> = {
+  name: text(30),
+  sex: oneOrTwo,
+  age: (v) => {
+    const n = Number(str(v))
+    return Number.isSafeInteger(n) && n >= 0 && n <= 150 ? n : BAD
+  },
+  birthday: pattern(/^\d{4}-\d{2}-\d{2}$/),
+  jobtime: pattern(/^\d{4}-\d{2}$/),
+  phone: text(20),
+  photo: text(300),
+  email: text(100),
+  edustatus: oneOrTwo,
+  jobstatus: oneOrTwo,
+  edu: optionOf(OPTION_PARENTS.degree),
+  exp: optionOf(OPTION_PARENTS.resumeExperience),
+  evaluation: text(20000),
+  household: text(100),
+  investmentMoney: text(20),
+  introduce: text(5000),
+  honour: text(5000),
+  otherIntroduction: text(5000),
+}
+
+/** The fields present in the body, checked; null when one fails its test. */
+function fieldsOf(body: Rec, db: Db): Partial<Resume> | null {
+  const out: Rec = {}
+  for (const [key, check] of Object.entries(WRITABLE)) {
+    if (!(key in body) || body[key] === undefined) continue
+    const v = check(body[key], db)
+    if (v === BAD) return null
+    out[key] = v
+  }
+  return out as Partial<Resume>
+}
+
+api.post('/resume/getByUid', loggedIn((ctx) => {
+  const r = resumeOf(ctx.db, ctx.me.id)
+  return ok(r ? ownResumeView(ctx.db, r) : null)
+}))
+
+api.post('/resume/save', loggedIn((ctx) => {
+  if (resumeOf(ctx.db, ctx.me.id)) return fail('简历已存在')
+  const fields = fieldsOf(ctx.body, ctx.db)
+  if (!fields) return fail('参数错误')
+  if (!fields.name) return fail('请填写姓名')
+  const row: Resume = {
+    id: ctx.db.newId(), uid: ctx.me.id, name: '', photo: '', sex: 1, age: 0, birthday: '', jobtime: '', phone: '', email: '',
+    edustatus: 2, jobstatus: 2, edu: '', exp: '', evaluation: '', status: 1, createTime: timeText(),
+    ...fields,
+  }
+  ctx.db.resumes.insert(row)
+  return ok(ownResumeView(ctx.db, row), { msg: '保存成功' })
+}))
+
+// Without an id the caller's resume is meant; an id that is not the caller's resume is refused.
+api.post('/resume/updateById', loggedIn((ctx) => {
+  const own = resumeOf(ctx.db, ctx.me.id)
+  const id = str(ctx.body.id)
+  if (!own || (id !== '' && id !== own.id)) return fail('简历不存在')
+  const fields = fieldsOf(ctx.body, ctx.db)
+  if (!fields) return fail('参数错误')
+  if ('name' in fields && !fields.name) return fail('请填写姓名')
+  ctx.db.resumes.update(own.id, fields)
+  return ok(ownResumeView(ctx.db, own), { msg: '保存成功' })
+}))
+
+// ---- the sections' removals ----
+
+function removal(find: (ctx: AuthedCtx, id: string) => { delete: () => void } | undefined) {
+  return loggedIn((ctx): Envelope => {
+    const id = str(ctx.body.id)
+    const entry = ID_TEXT.test(id) ? find(ctx, id) : undefined
+    if (!entry) return fail('记录不存在')
+    entry.delete()
+    return ok(null, { msg: '删除成功' })
+  })
+}
+
+/** An entry of one section, only when it belongs to the caller's resume. */
+function ownEntry<T extends Row & { resumeId: string }>(table: (db: Db) => Table<T>) {
+  return (ctx: AuthedCtx, id: string) => {
+    const own = resumeOf(ctx.db, ctx.me.id)
+    const row = table(ctx.db).get(id)
+    return own && row && row.resumeId === own.id ? { delete: () => void table(ctx.db).delete(id) } : undefined
+  }
+}
+
+api.post('/resumeexpect/removeById', removal(ownEntry((db) => db.resumeExpects)))
+api.post('/userEdu/removeById', removal(ownEntry((db) => db.userEdus)))
+api.post('/resumeWork/removeById', removal(ownEntry((db) => db.resumeWorks)))
+api.post('/resumeCertificate/removeById', removal((ctx, id) => {
+  const row = ctx.db.resumeCertificates.get(id)
+  return row && row.uid === ctx.me.id ? { delete: () => void ctx.db.resumeCertificates.delete(id) } : undefined
+}))
+
+// ---- certificates and option lists ----
+
+// A user's certificates: one's own, or anybody's for a certified enterprise user (as with the resume itself).
+api.post('/resumeCertificate/getByUidCertificate', loggedIn((ctx) => {
+  const uid = str(ctx.body.userId) || ctx.me.id
+  if (!ID_TEXT.test(uid)) return fail('参数错误')
+  if (uid !== ctx.me.id && !ctx.me.enterpriseStatus) return fail('认证企业后才能查看简历')
+  return ok(ctx.db.resumeCertificates.filter((c) => c.uid === uid).map((c) => ({ id: c.id, certname: c.certname })))
+}))
+
+// Public lists: the forms read them before anything is saved.
+api.post('/catetype/getListCateType', (ctx) => {
+  const pid = str(ctx.body.pid)
+  if (!ID_TEXT.test(pid)) return fail('参数错误')
+  const rows = ctx.db.catetypes.filter((o) => o.pid === pid).map((o) => ({ id: o.id, name: o.name }))
+  return ok(paged(rows, paging(ctx, 100)))
+})

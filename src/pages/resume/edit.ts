@@ -1,0 +1,83 @@
+// The owner's view of the own resume: read again on every show, each section leading to its editor,
+// and the entries of the four list sections deleted one at a time after a confirmation.
+import { reactive, ref } from 'vue'
+import { baseconfig } from '@/config'
+import { idText } from '@/common/httpClient'
+import { getByUid, getByUidCertificate, removeById, type CertificateRow, type Resume, type ResumeSection } from '@/api/resume'
+import { navigateTo, onShow } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+
+/** "面议" when both bounds are 0 (as a number or as text), else "min-max". */
+export function salaryText(min: unknown, max: unknown): string {
+  const zero = (v: unknown) => idText(v).trim() !== '' && Number(v) === 0
+  return zero(min) && zero(max) ? '面议' : `${idText(min)}-${idText(max)}`
+}
+
+export const isMale = (sex: unknown): boolean => idText(sex) === '1'
+
+/** The second line of the personal box: degree, graduate state, employment state. */
+export function statusLine(r: Resume): string[] {
+  return [
+    idText(r.params?.eduText),
+    idText(r.edustatus) === '1' ? '应届生' : '往届生',
+    idText(r.jobstatus) === '1' ? '在职' : '离职',
+  ].filter((t) => t !== '')
+}
+
+/** A loaded resume as shown: its photo key becomes the picture's address. */
+export function shownResume(data: Resume): Resume {
+  const key = idText(data.photo)
+  return { ...data, photo: key && !/^(https?:|blob:|data:)/.test(key) ? baseconfig.upload + key.replace(/^\/+/, '') : key }
+}
+
+export const DELETE_TEXT: Record<ResumeSection, string> = {
+  expect: '是否删除该条求职意向',
+  edu: '是否删除该条教育经历',
+  work: '是否删除该条工作经历',
+  certificate: '是否删除该项证书',
+}
+
+export function useResumeOverview() {
+  const resume = ref<Resume | null>(null)
+  const certificates = ref<CertificateRow[]>([])
+  const dialogs = reactive(
+    Object.fromEntries((Object.keys(DELETE_TEXT) as ResumeSection[]).map((s) => [s, { show: false, id: '' }])) as Record<
+      ResumeSection,
+      { show: boolean; id: string }
+    >,
+  )
+  // only the newest reply of each read is shown: an older one arriving late is dropped
+  let resumeTurn = 0
+  let certificateTurn = 0
+
+  function load(): void {
+    const r = ++resumeTurn
+    const c = ++certificateTurn
+    void getByUid().then((env) => {
+      if (r === resumeTurn && env.data && typeof env.data === 'object' && idText(env.data.id)) resume.value = shownResume(env.data)
+    })
+    void getByUidCertificate().then((env) => {
+      if (c === certificateTurn && Array.isArray(env.data)) certificates.value = env.data
+    })
+  }
+
+  onShow(load)
+
+  function offer(section: ResumeSection, id: unknown): void {
+    dialogs[section] = { show: true, id: idText(id) }
+  }
+
+  /** The dialog's answer: cancel closes it; confirm closes it only once the deletion is accepted. */
+  function answer(section: ResumeSection) {
+    return async (action: string): Promise<boolean> => {
+      if (action !== 'confirm') return true
+      const done = await removeById(section, dialogs[section].id)
+      if (!done.ok) return false
+      showToast(done.env.msg)
+      load()
+      return true
+    }
+  }
+
+  return { resume, certificates, dialogs, offer, answer, open: navigateTo }
+}
