@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { baseconfig } from '@/config'
 import { idText } from '@/common/httpClient'
 import { getByUid, getByUidCertificate, removeById, type CertificateRow, type Resume, type ResumeSection } from '@/api/resume'
-import { navigateTo, onShow } from '@/platform/router'
+import { onShow } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 
 /** "面议" when both bounds are 0 (as a number or as text), else "min-max". */
@@ -79,5 +79,5 @@ export function useResumeOverview() {
     }
   }
 
-  return { resume, certificates, dialogs, offer, answer, open: navigateTo }
+  return { resume, certificates, dialogs, offer, answer }
 }
