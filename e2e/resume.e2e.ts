@@ -1,24 +1,20 @@
-import { test, expect, open, stackOf, allow, type Fake } from './fixtures'
+import { test, expect, open, stackOf, go, allow, shown, button, toast, signedIn, USERS, PNG_1PX, type Fake } from './app'
 import type { Locator, Page } from '@playwright/test'
-import { SEED } from '../fake-server/fixtures/users'
 import { OPTION_PARENTS } from '../fake-server/fixtures/resumes'
 
-const { u1: U1, u2: U2, u3: U3 } = SEED
+const { u1: U1, u2: U2, u3: U3 } = USERS
 const R1 = '1571000000000000001'
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
-const shown = (app: Page): Locator => app.locator('section.page:visible')
-const signedIn = (u: { id: string; token: string }) => ({ token: u.token, user: { id: u.id } })
 const top = async (app: Page) => (await stackOf(app)).at(-1)
 const section = (app: Page, name: string) => shown(app).getByTestId(`section-${name}`)
-const field = (app: Page, label: string) => shown(app).locator('.van-field').filter({ has: app.getByText(label, { exact: true }) })
-const sent = async (fake: Fake, path: string) => (await fake.log(path)).map((e) => e.body)
+/** A row of the form by its label. */
+const cell = (app: Page, label: string) => shown(app).locator('.van-field').filter({ has: app.getByText(label, { exact: true }) })
+const bodies = async (fake: Fake, path: string) => (await fake.sent(path)).map((e) => e.body)
+const back = (app: Page) => go(app, 'navigateBack')
 
-async function toast(app: Page, text: string): Promise<void> {
-  await expect(app.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+/** Waits for a toast with this text (a loading toast may be up beside it). */
+async function toastSays(app: Page, text: string): Promise<void> {
+  await expect(toast(app).filter({ hasText: text })).toBeVisible()
 }
 
 /** Turns a picker column to the option by tapping visible options, two rows at a time. */
@@ -49,7 +45,7 @@ async function pick(app: Page, ...texts: string[]): Promise<void> {
 }
 
 async function openRow(app: Page, label: string): Promise<void> {
-  await field(app, label).tap()
+  await cell(app, label).tap()
   await expect(popup(app)).toBeVisible()
 }
 
@@ -66,7 +62,7 @@ async function bornAgo(app: Page, years: number, days: number) {
 async function uploadPhoto(app: Page): Promise<void> {
   const chooser = app.waitForEvent('filechooser')
   await shown(app).locator('.van-uploader__input-wrapper').tap()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG_1PX })
 }
 
 /** What the personal-data form asks for after the photo, the name and the sex, by touch. */
@@ -79,15 +75,13 @@ async function fillTheRest(app: Page, email: string): Promise<void> {
   await pick(app, '2023年', '07月')
   await openRow(app, '工作经验')
   await pick(app, '1-3年')
-  await field(app, '联系电话').locator('input').fill('13800000003')
-  await field(app, '邮箱').locator('input').fill(email)
+  await cell(app, '联系电话').locator('input').fill('13800000003')
+  await cell(app, '邮箱').locator('input').fill(email)
   await openRow(app, '在职状态')
   await pick(app, '离职')
   await openRow(app, '是否为应届生')
   await pick(app, '应届生')
 }
-
-const saveButton = (app: Page) => shown(app).getByRole('button', { name: '保存', exact: true })
 
 test.describe('own resume overview', () => {
   test('without a resume: both reads at once, the six empty texts, the pen to the form', async ({ app, fake }) => {
@@ -95,8 +89,9 @@ test.describe('own resume overview', () => {
     await fake.script({ path: '/api/resumeCertificate/getByUidCertificate', delayMs: 1500 })
     await open(app, 'pages/resume/edit', signedIn(U3))
     // both are on their way while the first is still held
-    await expect.poll(async () => (await fake.log()).filter((e) => /getByUid(Certificate)?$/.test(e.path)).length, { timeout: 1200 }).toBe(2)
-    const [a, b] = (await fake.log()).filter((e) => /getByUid(Certificate)?$/.test(e.path))
+    const reads = () => fake.sent('/resume/getByUid', '/resumeCertificate/getByUidCertificate')
+    await expect.poll(async () => (await reads()).length, { timeout: 1200 }).toBe(2)
+    const [a, b] = await reads()
     expect(Math.abs(a.time - b.time)).toBeLessThan(1000)
     expect(a.headers.token).toBe(U3.token)
 
@@ -123,7 +118,7 @@ test.describe('own resume overview', () => {
     await expect(person).toContainText('26岁')
     await expect(person.getByTestId('sex')).toHaveAttribute('alt', '女')
     await expect(person.getByTestId('status')).toHaveText('本科&双学位,前10%往届生在职')
-    await expect(person.locator('img.person__photo')).toHaveAttribute('src', /\/img\/seed\/avatar-1\.png$/)
+    await expect(person.locator('img.person__photo')).toHaveAttribute('src', /\/img\/seed\/avatars\/avatar-1\.svg$/)
     await expect(section(app, 'expect').getByTestId('salary')).toHaveText(['预期薪资：0-5000', '预期薪资：面议', '预期薪资：3000-5000'])
     await expect(section(app, 'evaluation').locator('b')).toHaveText('x')
     await app.waitForTimeout(300)
@@ -145,7 +140,7 @@ test.describe('own resume overview', () => {
     for (const [control, route] of ways) {
       await control.tap()
       await expect.poll(() => top(app)).toEqual(route)
-      await app.evaluate(() => (window as any).__quenlo.navigateBack())
+      await back(app)
       await expect.poll(async () => (await top(app))?.path).toBe('pages/resume/edit')
     }
 
@@ -154,7 +149,7 @@ test.describe('own resume overview', () => {
     await fake.set('resumes', R1, { sex: 1, edustatus: 1, jobstatus: 2 })
     await fake.set('resumeCertificates', '1571400000000000002', { certname: '高级平面设计师' })
     await section(app, 'evaluation').getByTestId('pen-evaluation').tap()
-    await app.evaluate(() => (window as any).__quenlo.navigateBack())
+    await back(app)
     await expect(person.getByTestId('sex')).toHaveAttribute('alt', '男')
     await expect(person.getByTestId('status')).toHaveText('本科&双学位,前10%应届生离职')
     await expect(section(app, 'certificate').getByTestId('entry').nth(1)).toHaveText('高级平面设计师')
@@ -172,31 +167,31 @@ test.describe('own resume overview', () => {
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否删除该条教育经历')
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(dialog).toBeHidden()
-    expect(await sent(fake, '/userEdu/removeById')).toEqual([])
+    expect(await bodies(fake, '/userEdu/removeById')).toEqual([])
 
     await fake.script({ path: '/api/userEdu/removeById', body: { code: 0, msg: '网络繁忙，请稍后再试' } })
     await rows.nth(1).getByTestId('minus').tap()
     await dialog.getByRole('button', { name: '确认' }).tap()
-    await toast(app, '网络繁忙，请稍后再试')
+    await toastSays(app, '网络繁忙，请稍后再试')
     await expect(dialog).toBeVisible()
     await expect(rows).toHaveCount(2)
 
     const reads = (await fake.log('/getByUid')).length
     await dialog.getByRole('button', { name: '确认' }).tap()
-    await toast(app, '删除成功')
+    await toastSays(app, '删除成功')
     await expect(dialog).toBeHidden()
     await expect(rows).toHaveCount(1)
     await expect(rows).toContainText('计算机科学与技术')
-    const bodies = await sent(fake, '/userEdu/removeById')
-    expect(bodies).toHaveLength(2)
-    expect(bodies[1]).toMatchObject({ id: '1571200000000000003' })
-    expect(typeof bodies[1].id).toBe('string')
+    const removals = await bodies(fake, '/userEdu/removeById')
+    expect(removals).toHaveLength(2)
+    expect(removals[1]).toMatchObject({ id: '1571200000000000003' })
+    expect(typeof removals[1].id).toBe('string')
     expect((await fake.log('/getByUid')).length - reads).toBe(2)
 
     // the certificate dialog has its own text
     await fake.set('resumeCertificates', '1571400000000000003', { uid: U2.id })
     await section(app, 'evaluation').getByTestId('pen-evaluation').tap()
-    await app.evaluate(() => (window as any).__quenlo.navigateBack())
+    await back(app)
     await section(app, 'certificate').getByTestId('minus').tap()
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否删除该项证书')
   })
@@ -208,25 +203,25 @@ test.describe('personal data', () => {
     await fake.script({ path: '/api/hwcloud/uploadObs/fileUpload', delayMs: 700 })
     await open(app, 'pages/resume/edit', signedIn(U3))
     await shown(app).getByTestId('pen-person').tap()
-    await expect.poll(async () => (await sent(fake, '/catetype/getListCateType')).map((b) => b.pid).sort()).toEqual(
+    await expect.poll(async () => (await bodies(fake, '/catetype/getListCateType')).map((b) => b.pid).sort()).toEqual(
       [OPTION_PARENTS.degree, OPTION_PARENTS.resumeExperience].sort(),
     )
 
     await uploadPhoto(app)
     await expect(app.locator('.van-toast--loading')).toContainText('上传中')
     await expect(app.locator('.van-toast--loading')).toBeHidden()
-    const upload = (await fake.log('/hwcloud/uploadObs/fileUpload'))[0]
+    const [upload] = await fake.sent('/hwcloud/uploadObs/fileUpload')
     expect(upload.body).toMatchObject({ type: '1', user: 'test', file: { name: 'me.png', type: 'image/png' } })
     expect(upload.headers.token).toBe(U3.token)
 
-    await field(app, '姓名').locator('input').fill('王晓晴')
+    await cell(app, '姓名').locator('input').fill('王晓晴')
     const born = await bornAgo(app, 25, 10)
     await openRow(app, '出生日期')
     // the picker opens at 2000-01-01 while nothing is stored
     await expect(popup(app).locator('.van-picker-column__item--selected')).toHaveText(['2000年', '01月', '01日'])
     await pick(app, ...born.wheel)
-    await expect(field(app, '出生日期').locator('input')).toHaveValue(born.text)
-    await expect(field(app, '年龄').locator('input')).toHaveValue('25')
+    await expect(cell(app, '出生日期').locator('input')).toHaveValue(born.text)
+    await expect(cell(app, '年龄').locator('input')).toHaveValue('25')
     await openRow(app, '性别')
     await pick(app, '女')
     await openRow(app, '最高学历')
@@ -235,16 +230,16 @@ test.describe('personal data', () => {
     await pick(app, '2023年', '07月')
     await openRow(app, '工作经验')
     await pick(app, '1-3年')
-    await field(app, '联系电话').locator('input').fill('13800000003')
-    await field(app, '邮箱').locator('input').fill('xiaoqing@example.com')
+    await cell(app, '联系电话').locator('input').fill('13800000003')
+    await cell(app, '邮箱').locator('input').fill('xiaoqing@example.com')
     await openRow(app, '在职状态')
     await pick(app, '离职')
     await openRow(app, '是否为应届生')
     await pick(app, '应届生')
 
-    await saveButton(app).tap()
-    await toast(app, '保存成功')
-    const [body] = await sent(fake, '/resume/save')
+    await button(app, '保存').tap()
+    await toastSays(app, '保存成功')
+    const [body] = await bodies(fake, '/resume/save')
     expect(body).toEqual({
       name: '王晓晴', sex: 2, age: 25, birthday: born.text, jobtime: '2023-07', phone: '13800000003', photo: expect.stringMatching(/^upload\//),
       edustatus: 1, email: 'xiaoqing@example.com', edu: '1551822874795954205', jobstatus: 2, exp: '1552160124213735403', userId: U3.id,
@@ -261,38 +256,38 @@ test.describe('personal data', () => {
     test.setTimeout(90_000)
     await open(app, 'pages/resume/edit', signedIn(U3))
     await shown(app).getByTestId('pen-person').tap()
-    await expect.poll(async () => (await sent(fake, '/catetype/getListCateType')).length).toBe(2)
-    await saveButton(app).tap()
-    await toast(app, '请上传头像')
+    await expect.poll(async () => (await bodies(fake, '/catetype/getListCateType')).length).toBe(2)
+    await button(app, '保存').tap()
+    await toastSays(app, '请上传头像')
 
     await uploadPhoto(app)
     await expect(shown(app).locator('.van-uploader__preview-image img')).toHaveAttribute('src', /\/img\/upload\//)
-    await field(app, '姓名').locator('input').fill('王晓晴')
+    await cell(app, '姓名').locator('input').fill('王晓晴')
     await openRow(app, '性别')
     await pick(app, '女')
     await app.waitForTimeout(2000)
-    await saveButton(app).tap()
-    await toast(app, '请添加年龄')
-    expect(await sent(fake, '/resume/save')).toEqual([])
+    await button(app, '保存').tap()
+    await toastSays(app, '请添加年龄')
+    expect(await bodies(fake, '/resume/save')).toEqual([])
 
     await fillTheRest(app, 'a@')
-    await saveButton(app).tap()
-    await toast(app, '请添加正确的电子邮箱')
+    await button(app, '保存').tap()
+    await toastSays(app, '请添加正确的电子邮箱')
 
     // a tap while the reply is held, and another after it came but before the page leaves
-    await field(app, '邮箱').locator('input').fill('xiaoqing@example.com')
+    await cell(app, '邮箱').locator('input').fill('xiaoqing@example.com')
     await fake.script({ path: '/api/resume/save', delayMs: 2600 })
     await app.waitForTimeout(2000)
-    await saveButton(app).tap()
-    await saveButton(app).tap()
+    await button(app, '保存').tap()
+    await button(app, '保存').tap()
     await app.waitForTimeout(2100)
-    await saveButton(app).tap()
-    await toast(app, '保存成功')
+    await button(app, '保存').tap()
+    await toastSays(app, '保存成功')
     await app.waitForTimeout(1000)
-    await saveButton(app).tap()
+    await button(app, '保存').tap()
     await expect.poll(async () => (await top(app))?.path, { timeout: 3500 }).toBe('pages/resume/edit')
-    expect(await sent(fake, '/resume/save')).toHaveLength(1)
-    expect(await sent(fake, '/resume/updateById')).toEqual([])
+    expect(await bodies(fake, '/resume/save')).toHaveLength(1)
+    expect(await bodies(fake, '/resume/updateById')).toEqual([])
     expect((await fake.state<Array<{ uid: string }>>('resumes')).filter((r) => r.uid === U3.id)).toHaveLength(1)
   })
 
@@ -300,20 +295,20 @@ test.describe('personal data', () => {
     await fake.set('resumes', R1, { age: 30 })
     await open(app, 'pages/resume/edit', signedIn(U1))
     await shown(app).getByTestId('pen-person').tap()
-    await expect(field(app, '姓名').locator('input')).toHaveValue('林小鱼')
-    await expect(field(app, '年龄').locator('input')).toHaveValue('30')
-    await expect(field(app, '最高学历').locator('input')).toHaveValue('本科')
-    await expect(shown(app).locator('.van-uploader__preview-image img')).toHaveAttribute('src', /\/img\/seed\/avatar-1\.png$/)
+    await expect(cell(app, '姓名').locator('input')).toHaveValue('林小鱼')
+    await expect(cell(app, '年龄').locator('input')).toHaveValue('30')
+    await expect(cell(app, '最高学历').locator('input')).toHaveValue('本科')
+    await expect(shown(app).locator('.van-uploader__preview-image img')).toHaveAttribute('src', /\/img\/seed\/avatars\/avatar-1\.svg$/)
     // the birth-date picker opens at the stored date; closing it without a choice keeps date and age
     await openRow(app, '出生日期')
     await expect(popup(app).locator('.van-picker-column__item--selected')).toHaveText(['2000年', '01月', '01日'])
     await popup(app).getByRole('button', { name: '取消' }).tap()
-    await expect(field(app, '年龄').locator('input')).toHaveValue('30')
+    await expect(cell(app, '年龄').locator('input')).toHaveValue('30')
 
-    await saveButton(app).tap()
-    await toast(app, '保存成功')
-    expect(await sent(fake, '/resume/save')).toEqual([])
-    const [body] = await sent(fake, '/resume/updateById')
+    await button(app, '保存').tap()
+    await toastSays(app, '保存成功')
+    expect(await bodies(fake, '/resume/save')).toEqual([])
+    const [body] = await bodies(fake, '/resume/updateById')
     expect(body).toMatchObject({ id: R1, age: 30, name: '林小鱼', sex: 2, birthday: '2000-01-01', edu: '1551822874795954205', exp: '1552160124213735403' })
     await expect.poll(async () => (await top(app))?.path, { timeout: 3500 }).toBe('pages/resume/edit')
   })
@@ -325,11 +320,11 @@ test.describe('personal data', () => {
     await uploadPhoto(app)
     await expect(app.locator('.van-toast--loading')).toContainText('上传中')
     await expect(shown(app).locator('.van-uploader__mask-message')).toHaveText('上传失败')
-    await toast(app, '连接超时，请检查您的网络')
+    await toastSays(app, '连接超时，请检查您的网络')
     await expect(app.locator('.van-toast--loading')).toBeHidden()
     await app.waitForTimeout(1200)
-    await expect(app.locator('.van-toast:visible')).toHaveCount(0)
-    await saveButton(app).tap()
-    await toast(app, '请上传头像')
+    await expect(toast(app)).toHaveCount(0)
+    await button(app, '保存').tap()
+    await toastSays(app, '请上传头像')
   })
 })

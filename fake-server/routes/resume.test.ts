@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../fixtures/users.js'
 import { OPTION_PARENTS } from '../fixtures/resumes.js'
-import { useFake } from '../testing.js'
-import type { Res } from '../testing.js'
+import { NEED_LOGIN, data, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u2: U2, u3: U3, u4: U4 } = SEED
-const NEED_LOGIN = { code: 0, msg: '请登录后操作' }
 const R1 = '1571000000000000001'
 const R4 = '1571000000000000004'
 
-const data = (r: Res): any => (r.json as { data: unknown }).data
 const resumeOf = async (token: string): Promise<any> => data(await h.post('/api/resume/getByUid', {}, token))
 const full = {
   name: '王晓晴', sex: 2, age: 24, birthday: '2001-09-12', jobtime: '2023-07', phone: '13800000003', photo: 'upload/20250101/a.png',

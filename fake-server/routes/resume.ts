@@ -1,12 +1,13 @@
 // Resumes: one per user, its sections as tables of their own, the option lists of the resume and
 // organisation forms, and the certificates a user holds. Whoever the body names, a write only ever
 // reaches the caller's own resume, known by the token.
-import { api, fail, loggedIn, ok, paged, paging, str, timeText } from '../core.js'
+import { api, fail, loggedIn, ok, str, timeText } from '../core.js'
 import type { AuthedCtx, Envelope, Rec } from '../core.js'
 import {
   OPTION_PARENTS, seedCertificates, seedEdus, seedExpects, seedIndustries, seedOptions, seedResumes, seedWorks,
 } from '../fixtures/resumes.js'
 import type { SeedCertificate, SeedEdu, SeedExpect, SeedOption, SeedResume, SeedWork } from '../fixtures/resumes.js'
+import { paged, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 

@@ -16,6 +16,8 @@ describe('ids become text at the boundary, whatever their size', () => {
       { id: '42', price: 9.5, zanNum: 12, un_read_count: 3, typeid: 2, jobClassid: 1, state: 2 }],
     ['nested rows in an envelope', '{"code":1,"data":[{"id":42,"enterpriseInfo":{"id":1555036862539210758,"logo":"a.png"},"params":{"commentCount":4}}]}',
       { code: 1, data: [{ id: '42', enterpriseInfo: { id: '1555036862539210758', logo: 'a.png' }, params: { commentCount: 4 } }] }],
+    ["a resume's option ids; the texts of the same names stay", '{"edu":42,"exp":1555036862539210758,"params":{"edu":"本科","exp":"1-3年"}}',
+      { edu: '42', exp: '1555036862539210758', params: { edu: '本科', exp: '1-3年' } }],
     ['an array of ids', '{"welfareIds":[42,9007199254740993,1555036862539210758]}', { welfareIds: ['42', '9007199254740993', '1555036862539210758'] }],
     ['a comma list of ids stays text', '{"industryid":"42,1555036862539210758","blacklist":"1,2"}', { industryid: '42,1555036862539210758', blacklist: '1,2' }],
     ['nothing stays nothing', '{"id":null,"schoolId":"","uid":false}', { id: null, schoolId: '', uid: false }],

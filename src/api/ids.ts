@@ -5,6 +5,8 @@
 /** Fields that hold an id (or a list of ids) by their exact name. */
 export const ID_FIELDS: ReadonlySet<string> = new Set([
   'id', '_id', 'uid', 'pid', 'fid', 'eid', 'touid', 'industryid',
+  // a resume's degree and work-experience options
+  'edu', 'exp',
 ])
 
 /** Fields named `…Id`, `…Uid`, `…Ids`, `…ID` (camel case) or `…_id`, `…_uid` (snake case) hold ids too. */

@@ -12,10 +12,12 @@
 //    `Promise<ApiEnvelope<Row>>` (or `ApiEnvelope<Row[]>` for a list). Keep method, path, query, headers and body
 //    exactly as the server expects:
 //      - `post` for requests whose failures the client shows (its promise settles only on success);
+//      - `postSettled` (suffix the function with `Settled`) for callers that must learn that a call failed,
+//        after the client has shown it as `post` does (a guard against a second tap, a usePaging fetch);
 //      - `postRaw` (suffix the function with `Raw`) for callers that read `code` themselves and show nothing;
 //      - `chatGet` for the chat service.
 //    `PageQuery` lists put the page in the path with `withPage`; `PageBody` lists extend `PageBody`.
 // 4. Call it from the page; a test mocks the area module (vi.mock('@/api/user')) or the client beneath it.
-export type { ApiEnvelope, RawReply } from '@/common/httpClient'
+export type { ApiEnvelope, RawReply, Settled } from '@/common/httpClient'
 export type { PageBody, PageQuery } from './page'
 export { idText, idsAsText, isIdField } from './ids'

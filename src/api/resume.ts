@@ -1,5 +1,6 @@
-// The own resume: the record with its sections, the certificates a user holds, and the option lists
-// (degree, work experience, ...) that the resume and organisation forms pick from.
+// The own resume (/resume/*) and the removals of its sections' entries (/resumeexpect/, /userEdu/,
+// /resumeWork/), the certificates a user holds (/resumeCertificate/*), and the option lists (/catetype/*:
+// degree, work experience, ...) that the resume and organisation forms pick from.
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 
 /** A job expectation of a resume. */
@@ -65,9 +66,9 @@ export interface Resume {
   edustatus?: number | string
   /** 1 employed, 2 not employed */
   jobstatus?: number | string
-  /** degree option id */
+  /** degree option id (an id field, see ids.ts) */
   edu?: string
-  /** work-experience option id */
+  /** work-experience option id (an id field, see ids.ts) */
   exp?: string
   params?: { eduText?: string; expText?: string; [k: string]: unknown } | null
   /** server HTML: show it through the rich-text viewer only */
@@ -103,12 +104,18 @@ export interface OptionRow {
   [field: string]: unknown
 }
 
+/** A page of an option list as the server sends it: the rows are in `records`. */
+export interface OptionPage {
+  records?: OptionRow[] | null
+  [field: string]: unknown
+}
+
 /** The caller's resume (known by the token); `data` is empty when there is none yet. */
 export function getByUid(): Promise<ApiEnvelope<Resume | null>> {
   return post('/resume/getByUid', {})
 }
 
-/** The same read for a caller that must learn when it was refused. */
+/** The same, for a caller that must learn when it was refused. */
 export function getByUidSettled(): Promise<Settled<Resume | null>> {
   return postSettled('/resume/getByUid', {})
 }
@@ -119,32 +126,39 @@ export function getByUidCertificate(userId?: string): Promise<ApiEnvelope<Certif
 }
 
 /** Creates the caller's resume; the reply carries it (with its new `id`). */
-export function save(record: ResumePersonal): Promise<Settled<Resume | null>> {
+export function saveSettled(record: ResumePersonal): Promise<Settled<Resume | null>> {
   return postSettled('/resume/save', { ...record })
 }
 
 /** Writes the fields present to the caller's resume `id`; the others keep their values. */
-export function updateById(record: Partial<ResumePersonal> & { id: string; evaluation?: string }): Promise<Settled<Resume | null>> {
+export function updateByIdSettled(record: Partial<ResumePersonal> & { id: string; evaluation?: string }): Promise<Settled<Resume | null>> {
   return postSettled('/resume/updateById', { ...record })
 }
 
-export type ResumeSection = 'expect' | 'edu' | 'work' | 'certificate'
+// The removals of one entry of the caller's resume; the reply's `msg` says what happened.
 
-const REMOVE_PATH: Record<ResumeSection, string> = {
-  expect: '/resumeexpect/removeById',
-  edu: '/userEdu/removeById',
-  work: '/resumeWork/removeById',
-  certificate: '/resumeCertificate/removeById',
+export function removeExpectByIdSettled(id: string): Promise<Settled<unknown>> {
+  return postSettled('/resumeexpect/removeById', { id })
 }
 
-/** Deletes one entry of a section of the caller's resume; the reply's `msg` says what happened. */
-export function removeById(section: ResumeSection, id: string): Promise<Settled<unknown>> {
-  return postSettled(REMOVE_PATH[section], { id })
+export function removeEduByIdSettled(id: string): Promise<Settled<unknown>> {
+  return postSettled('/userEdu/removeById', { id })
+}
+
+export function removeWorkByIdSettled(id: string): Promise<Settled<unknown>> {
+  return postSettled('/resumeWork/removeById', { id })
+}
+
+export function removeCertificateByIdSettled(id: string): Promise<Settled<unknown>> {
+  return postSettled('/resumeCertificate/removeById', { id })
 }
 
 /** The options under one parent (`OptionListParent`), in the server's order. */
-export function getListCateType(pid: string): Promise<OptionRow[]> {
-  return post<{ records?: OptionRow[] | null } | null>('/catetype/getListCateType', { pid }).then((env) =>
-    Array.isArray(env.data?.records) ? env.data.records : [],
-  )
+export function getListCateType(pid: string): Promise<ApiEnvelope<OptionPage | null>> {
+  return post('/catetype/getListCateType', { pid })
+}
+
+/** The rows of an option list; none when the reply holds none. */
+export function optionRows(pid: string): Promise<OptionRow[]> {
+  return getListCateType(pid).then((env) => (Array.isArray(env.data?.records) ? env.data.records : []))
 }

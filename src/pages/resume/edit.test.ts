@@ -5,7 +5,10 @@ const held = vi.hoisted(() => ({ resume: [] as Array<(env: unknown) => void>, ce
 vi.mock('@/api/resume', () => ({
   getByUid: () => new Promise((r) => held.resume.push(r)),
   getByUidCertificate: () => new Promise((r) => held.certs.push(r)),
-  removeById: vi.fn(),
+  removeExpectByIdSettled: vi.fn(),
+  removeEduByIdSettled: vi.fn(),
+  removeWorkByIdSettled: vi.fn(),
+  removeCertificateByIdSettled: vi.fn(),
 }))
 vi.mock('@/platform/router', () => ({ onShow: (fn: () => void) => held.show.push(fn), navigateTo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))

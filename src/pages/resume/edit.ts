@@ -2,8 +2,12 @@
 // and the entries of the four list sections deleted one at a time after a confirmation.
 import { reactive, ref } from 'vue'
 import { baseconfig } from '@/config'
-import { idText } from '@/common/httpClient'
-import { getByUid, getByUidCertificate, removeById, type CertificateRow, type Resume, type ResumeSection } from '@/api/resume'
+import type { Settled } from '@/common/httpClient'
+import { idText } from '@/api/ids'
+import {
+  getByUid, getByUidCertificate, removeCertificateByIdSettled, removeEduByIdSettled, removeExpectByIdSettled, removeWorkByIdSettled,
+  type CertificateRow, type Resume,
+} from '@/api/resume'
 import { onShow } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 
@@ -30,6 +34,16 @@ export function shownResume(data: Resume): Resume {
   return { ...data, photo: key && !/^(https?:|blob:|data:)/.test(key) ? baseconfig.upload + key.replace(/^\/+/, '') : key }
 }
 
+/** The four list sections whose entries are deleted one at a time. */
+export type ResumeSection = 'expect' | 'edu' | 'work' | 'certificate'
+
+const REMOVE: Record<ResumeSection, (id: string) => Promise<Settled<unknown>>> = {
+  expect: removeExpectByIdSettled,
+  edu: removeEduByIdSettled,
+  work: removeWorkByIdSettled,
+  certificate: removeCertificateByIdSettled,
+}
+
 export const DELETE_TEXT: Record<ResumeSection, string> = {
   expect: '是否删除该条求职意向',
   edu: '是否删除该条教育经历',
@@ -54,7 +68,7 @@ export function useResumeOverview() {
     const r = ++resumeTurn
     const c = ++certificateTurn
     void getByUid().then((env) => {
-      if (r === resumeTurn && env.data && typeof env.data === 'object' && idText(env.data.id)) resume.value = shownResume(env.data)
+      if (r === resumeTurn && env.data && typeof env.data === 'object' && env.data.id) resume.value = shownResume(env.data)
     })
     void getByUidCertificate().then((env) => {
       if (c === certificateTurn && Array.isArray(env.data)) certificates.value = env.data
@@ -63,15 +77,15 @@ export function useResumeOverview() {
 
   onShow(load)
 
-  function offer(section: ResumeSection, id: unknown): void {
-    dialogs[section] = { show: true, id: idText(id) }
+  function offer(section: ResumeSection, id: string): void {
+    dialogs[section] = { show: true, id }
   }
 
   /** The dialog's answer: cancel closes it; confirm closes it only once the deletion is accepted. */
   function answer(section: ResumeSection) {
     return async (action: string): Promise<boolean> => {
       if (action !== 'confirm') return true
-      const done = await removeById(section, dialogs[section].id)
+      const done = await REMOVE[section](dialogs[section].id)
       if (!done.ok) return false
       showToast(done.env.msg)
       load()

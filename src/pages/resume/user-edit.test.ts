@@ -5,9 +5,9 @@ import type { Resume } from '@/api/resume'
 const api = vi.hoisted(() => ({
   getByUid: vi.fn(),
   getByUidSettled: vi.fn(),
-  getListCateType: vi.fn(),
-  save: vi.fn(),
-  updateById: vi.fn(),
+  optionRows: vi.fn(),
+  saveSettled: vi.fn(),
+  updateByIdSettled: vi.fn(),
 }))
 const toasts = vi.hoisted(() => [] as string[])
 const backs = vi.hoisted(() => ({ n: 0 }))
@@ -103,7 +103,7 @@ describe('saving', () => {
     backs.n = 0
     for (const f of Object.values(api)) f.mockReset()
     api.getByUid.mockReturnValue(new Promise(() => {}))
-    api.getListCateType.mockResolvedValue([])
+    api.optionRows.mockResolvedValue([])
   })
   afterEach(() => vi.useRealTimers())
 
@@ -115,7 +115,7 @@ describe('saving', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0)
 
   it('reads a created resume back when the reply has none, and posts nothing more until it leaves', async () => {
-    api.save.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
+    api.saveSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
     api.getByUidSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: { id: '1580000000000000001' } } })
     const page = filled()
     page.submit()
@@ -125,29 +125,29 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(1990)
     page.submit()
     await settle()
-    expect(api.save).toHaveBeenCalledTimes(1)
-    expect(api.updateById).not.toHaveBeenCalled()
+    expect(api.saveSettled).toHaveBeenCalledTimes(1)
+    expect(api.updateByIdSettled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(20)
     expect(backs.n).toBe(1)
   })
 
   it('frees the button after a refusal, within the throttle', async () => {
-    api.save.mockResolvedValueOnce({ ok: false }).mockResolvedValueOnce({ ok: true, env: { code: 1, msg: '', data: { id: '1580000000000000002' } } })
+    api.saveSettled.mockResolvedValueOnce({ ok: false }).mockResolvedValueOnce({ ok: true, env: { code: 1, msg: '', data: { id: '1580000000000000002' } } })
     const page = filled()
     page.submit()
     await settle()
     page.submit()
     await settle()
-    expect(api.save).toHaveBeenCalledTimes(1)
+    expect(api.saveSettled).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(2000)
     page.submit()
     await settle()
-    expect(api.save).toHaveBeenCalledTimes(2)
+    expect(api.saveSettled).toHaveBeenCalledTimes(2)
     expect(toasts).toEqual(['保存成功'])
   })
 
   it('frees the button when neither the reply nor a read-back has the resume', async () => {
-    api.save.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
+    api.saveSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
     api.getByUidSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
     const page = filled()
     page.submit()
@@ -155,18 +155,18 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(2000)
     page.submit()
     await settle()
-    expect(api.save).toHaveBeenCalledTimes(2)
+    expect(api.saveSettled).toHaveBeenCalledTimes(2)
     expect(toasts).toEqual([])
     expect(backs.n).toBe(0)
   })
 
   it('updates a loaded resume by its id', async () => {
-    api.updateById.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: {} } })
+    api.updateByIdSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: {} } })
     const page = filled()
     page.form.id = '1571000000000000001'
     page.submit()
     await settle()
-    expect(api.updateById).toHaveBeenCalledWith(expect.objectContaining({ id: '1571000000000000001', age: 24, sex: 2, edustatus: 1, jobstatus: 2 }))
-    expect(api.save).not.toHaveBeenCalled()
+    expect(api.updateByIdSettled).toHaveBeenCalledWith(expect.objectContaining({ id: '1571000000000000001', age: 24, sex: 2, edustatus: 1, jobstatus: 2 }))
+    expect(api.saveSettled).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,12 @@
 // The personal data of the own resume: creates the resume on its first save, edits its personal fields after.
 import { reactive } from 'vue'
 import { OptionListParent } from '@/config'
-import { idText } from '@/common/httpClient'
+import { idText } from '@/api/ids'
 import { isEmail, isEmpty, passes, type Rule } from '@/common/formCheck'
 import { throttle } from '@/common/u'
 import { useLeave } from '@/common/pageTools'
 import { calendarAge, dateText, parseDateText, todayParts } from '@/common/dateText'
-import { getByUid, getByUidSettled, getListCateType, save, updateById, type OptionRow, type Resume, type ResumePersonal } from '@/api/resume'
+import { getByUid, getByUidSettled, optionRows, saveSettled, updateByIdSettled, type OptionRow, type Resume, type ResumePersonal } from '@/api/resume'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateBack, onLoad } from '@/platform/router'
 
@@ -50,11 +50,11 @@ function textOf(code: unknown, texts: readonly [string, string]): string {
 
 /** The form's fields from a loaded resume; nothing when the reply has no resume. */
 export function formFromResume(data: Resume | null | undefined): Partial<PersonalForm> {
-  if (!data || typeof data !== 'object' || !idText(data.id)) return {}
+  if (!data || typeof data !== 'object' || !data.id) return {}
   const age = Number(idText(data.age))
   return {
-    id: idText(data.id),
-    photo: data.photo ? [String(data.photo)] : [],
+    id: data.id,
+    photo: data.photo ? [data.photo] : [],
     name: idText(data.name),
     age: idText(data.age) !== '' && Number.isFinite(age) ? age : '',
     sexText: textOf(data.sex, SEX_TEXTS),
@@ -63,10 +63,10 @@ export function formFromResume(data: Resume | null | undefined): Partial<Persona
     phone: idText(data.phone),
     email: idText(data.email),
     graduateText: textOf(data.edustatus, GRADUATE_TEXTS),
-    eduId: idText(data.edu),
+    eduId: data.edu ?? '',
     eduName: idText(data.params?.eduText),
     jobText: textOf(data.jobstatus, JOB_TEXTS),
-    expId: idText(data.exp),
+    expId: data.exp ?? '',
     expName: idText(data.params?.expText),
   }
 }
@@ -123,8 +123,8 @@ export function useResumePersonal() {
 
   onLoad(() => {
     void getByUid().then((env) => Object.assign(form, formFromResume(env.data)))
-    void getListCateType(OptionListParent.degree).then((rows) => rows.length && (options.degree = rows))
-    void getListCateType(OptionListParent.resumeExperience).then((rows) => rows.length && (options.experience = rows))
+    void optionRows(OptionListParent.degree).then((rows) => rows.length && (options.degree = rows))
+    void optionRows(OptionListParent.resumeExperience).then((rows) => rows.length && (options.experience = rows))
   })
 
   function pickBirthday(text: string): void {
@@ -146,13 +146,13 @@ export function useResumePersonal() {
   }
 
   async function create(record: ResumePersonal): Promise<boolean> {
-    const saved = await save(record)
+    const saved = await saveSettled(record)
     if (!saved.ok) return false
-    let id = idText(saved.env.data?.id)
+    let id = saved.env.data?.id ?? ''
     if (!id) {
       // a reply without the new resume: read it back rather than create a second one
       const back = await getByUidSettled()
-      id = back.ok ? idText(back.env.data?.id) : ''
+      id = (back.ok && back.env.data?.id) || ''
       if (!id) return false
     }
     form.id = id
@@ -161,7 +161,7 @@ export function useResumePersonal() {
 
   async function run(): Promise<void> {
     const record = recordOf(form)
-    const done = form.id ? (await updateById({ ...record, id: form.id })).ok : await create(record)
+    const done = form.id ? (await updateByIdSettled({ ...record, id: form.id })).ok : await create(record)
     if (done) succeeded()
     else saving = false
   }
