@@ -12,8 +12,9 @@
 //    `Promise<ApiEnvelope<Row>>` (or `ApiEnvelope<Row[]>` for a list). Keep method, path, query, headers and body
 //    exactly as the server expects:
 //      - `post` for requests whose failures the client shows (its promise settles only on success);
-//      - `postSettled` (suffix the function with `Settled`) for callers that must learn that a call failed,
-//        after the client has shown it as `post` does (a guard against a second tap, a usePaging fetch);
+//      - `postSettled` for callers that must learn that a call failed, after the client has shown it as `post`
+//        does (a guard against a second tap, a usePaging fetch); suffix the function with `Settled` when the
+//        endpoint has a `post` function too;
 //      - `postRaw` (suffix the function with `Raw`) for callers that read `code` themselves and show nothing;
 //      - `chatGet` for the chat service.
 //    `PageQuery` lists put the page in the path with `withPage`; `PageBody` lists extend `PageBody`.

@@ -1,6 +1,5 @@
-// The own resume (/resume/*) and the removals of its sections' entries (/resumeexpect/, /userEdu/,
-// /resumeWork/), the certificates a user holds (/resumeCertificate/*), and the option lists (/catetype/*:
-// degree, work experience, ...) that the resume and organisation forms pick from.
+// The own resume (/resume/…): the record with its sections as its owner reads it, and its personal fields.
+// Each section's entries are written under their own prefix (resumeExpect.ts, userEdu.ts, resumeWork.ts).
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 
 /** A job expectation of a resume. */
@@ -36,12 +35,6 @@ export interface ResumeWorkRow {
   industryText?: Array<{ id: string; categoryName: string }>
   sdate?: string
   edate?: string
-  [field: string]: unknown
-}
-
-export interface CertificateRow {
-  id: string
-  certname?: string
   [field: string]: unknown
 }
 
@@ -97,68 +90,22 @@ export interface ResumePersonal {
   exp: string
 }
 
-/** A row of an option list: pickers show `name` and keep `id`. */
-export interface OptionRow {
-  id: string
-  name: string
-  [field: string]: unknown
-}
-
-/** A page of an option list as the server sends it: the rows are in `records`. */
-export interface OptionPage {
-  records?: OptionRow[] | null
-  [field: string]: unknown
-}
-
 /** The caller's resume (known by the token); `data` is empty when there is none yet. */
 export function getByUid(): Promise<ApiEnvelope<Resume | null>> {
   return post('/resume/getByUid', {})
 }
 
-/** The same, for a caller that must learn when it was refused. */
+/** The same read for a caller that must learn when it was refused. */
 export function getByUidSettled(): Promise<Settled<Resume | null>> {
   return postSettled('/resume/getByUid', {})
 }
 
-/** A user's skill certificates; without a user, the caller's own. */
-export function getByUidCertificate(userId?: string): Promise<ApiEnvelope<CertificateRow[] | null>> {
-  return post('/resumeCertificate/getByUidCertificate', userId ? { userId } : {})
-}
-
 /** Creates the caller's resume; the reply carries it (with its new `id`). */
-export function saveSettled(record: ResumePersonal): Promise<Settled<Resume | null>> {
+export function save(record: ResumePersonal): Promise<Settled<Resume | null>> {
   return postSettled('/resume/save', { ...record })
 }
 
 /** Writes the fields present to the caller's resume `id`; the others keep their values. */
-export function updateByIdSettled(record: Partial<ResumePersonal> & { id: string; evaluation?: string }): Promise<Settled<Resume | null>> {
+export function updateById(record: Partial<ResumePersonal> & { id: string; evaluation?: string }): Promise<Settled<Resume | null>> {
   return postSettled('/resume/updateById', { ...record })
-}
-
-// The removals of one entry of the caller's resume; the reply's `msg` says what happened.
-
-export function removeExpectByIdSettled(id: string): Promise<Settled<unknown>> {
-  return postSettled('/resumeexpect/removeById', { id })
-}
-
-export function removeEduByIdSettled(id: string): Promise<Settled<unknown>> {
-  return postSettled('/userEdu/removeById', { id })
-}
-
-export function removeWorkByIdSettled(id: string): Promise<Settled<unknown>> {
-  return postSettled('/resumeWork/removeById', { id })
-}
-
-export function removeCertificateByIdSettled(id: string): Promise<Settled<unknown>> {
-  return postSettled('/resumeCertificate/removeById', { id })
-}
-
-/** The options under one parent (`OptionListParent`), in the server's order. */
-export function getListCateType(pid: string): Promise<ApiEnvelope<OptionPage | null>> {
-  return post('/catetype/getListCateType', { pid })
-}
-
-/** The rows of an option list; none when the reply holds none. */
-export function optionRows(pid: string): Promise<OptionRow[]> {
-  return getListCateType(pid).then((env) => (Array.isArray(env.data?.records) ? env.data.records : []))
 }

@@ -2,14 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 // Replies are held until the test lets them go, so their order can be chosen.
 const held = vi.hoisted(() => ({ resume: [] as Array<(env: unknown) => void>, certs: [] as Array<(env: unknown) => void>, show: [] as Array<() => void> }))
-vi.mock('@/api/resume', () => ({
-  getByUid: () => new Promise((r) => held.resume.push(r)),
-  getByUidCertificate: () => new Promise((r) => held.certs.push(r)),
-  removeExpectByIdSettled: vi.fn(),
-  removeEduByIdSettled: vi.fn(),
-  removeWorkByIdSettled: vi.fn(),
-  removeCertificateByIdSettled: vi.fn(),
-}))
+vi.mock('@/api/resume', () => ({ getByUid: () => new Promise((r) => held.resume.push(r)) }))
+vi.mock('@/api/resumeCertificate', () => ({ getByUidCertificate: () => new Promise((r) => held.certs.push(r)), removeById: vi.fn() }))
 vi.mock('@/platform/router', () => ({ onShow: (fn: () => void) => held.show.push(fn), navigateTo: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 

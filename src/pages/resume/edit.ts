@@ -4,10 +4,11 @@ import { reactive, ref } from 'vue'
 import { baseconfig } from '@/config'
 import type { Settled } from '@/common/httpClient'
 import { idText } from '@/api/ids'
-import {
-  getByUid, getByUidCertificate, removeCertificateByIdSettled, removeEduByIdSettled, removeExpectByIdSettled, removeWorkByIdSettled,
-  type CertificateRow, type Resume,
-} from '@/api/resume'
+import { getByUid, type Resume } from '@/api/resume'
+import { getByUidCertificate, removeById as removeCertificate, type CertificateRow } from '@/api/resumeCertificate'
+import { removeById as removeExpect } from '@/api/resumeExpect'
+import { removeById as removeEdu } from '@/api/userEdu'
+import { removeById as removeWork } from '@/api/resumeWork'
 import { onShow } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 
@@ -38,10 +39,10 @@ export function shownResume(data: Resume): Resume {
 export type ResumeSection = 'expect' | 'edu' | 'work' | 'certificate'
 
 const REMOVE: Record<ResumeSection, (id: string) => Promise<Settled<unknown>>> = {
-  expect: removeExpectByIdSettled,
-  edu: removeEduByIdSettled,
-  work: removeWorkByIdSettled,
-  certificate: removeCertificateByIdSettled,
+  expect: removeExpect,
+  edu: removeEdu,
+  work: removeWork,
+  certificate: removeCertificate,
 }
 
 export const DELETE_TEXT: Record<ResumeSection, string> = {

@@ -6,12 +6,13 @@ const api = vi.hoisted(() => ({
   getByUid: vi.fn(),
   getByUidSettled: vi.fn(),
   optionRows: vi.fn(),
-  saveSettled: vi.fn(),
-  updateByIdSettled: vi.fn(),
+  save: vi.fn(),
+  updateById: vi.fn(),
 }))
 const toasts = vi.hoisted(() => [] as string[])
 const backs = vi.hoisted(() => ({ n: 0 }))
 vi.mock('@/api/resume', () => api)
+vi.mock('@/api/catetype', () => ({ optionRows: api.optionRows }))
 vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ onLoad: (fn: () => void) => fn(), navigateBack: () => void backs.n++ }))
 
@@ -115,7 +116,7 @@ describe('saving', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0)
 
   it('reads a created resume back when the reply has none, and posts nothing more until it leaves', async () => {
-    api.saveSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
+    api.save.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
     api.getByUidSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: { id: '1580000000000000001' } } })
     const page = filled()
     page.submit()
@@ -125,29 +126,29 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(1990)
     page.submit()
     await settle()
-    expect(api.saveSettled).toHaveBeenCalledTimes(1)
-    expect(api.updateByIdSettled).not.toHaveBeenCalled()
+    expect(api.save).toHaveBeenCalledTimes(1)
+    expect(api.updateById).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(20)
     expect(backs.n).toBe(1)
   })
 
   it('frees the button after a refusal, within the throttle', async () => {
-    api.saveSettled.mockResolvedValueOnce({ ok: false }).mockResolvedValueOnce({ ok: true, env: { code: 1, msg: '', data: { id: '1580000000000000002' } } })
+    api.save.mockResolvedValueOnce({ ok: false }).mockResolvedValueOnce({ ok: true, env: { code: 1, msg: '', data: { id: '1580000000000000002' } } })
     const page = filled()
     page.submit()
     await settle()
     page.submit()
     await settle()
-    expect(api.saveSettled).toHaveBeenCalledTimes(1)
+    expect(api.save).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(2000)
     page.submit()
     await settle()
-    expect(api.saveSettled).toHaveBeenCalledTimes(2)
+    expect(api.save).toHaveBeenCalledTimes(2)
     expect(toasts).toEqual(['保存成功'])
   })
 
   it('frees the button when neither the reply nor a read-back has the resume', async () => {
-    api.saveSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
+    api.save.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
     api.getByUidSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
     const page = filled()
     page.submit()
@@ -155,18 +156,18 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(2000)
     page.submit()
     await settle()
-    expect(api.saveSettled).toHaveBeenCalledTimes(2)
+    expect(api.save).toHaveBeenCalledTimes(2)
     expect(toasts).toEqual([])
     expect(backs.n).toBe(0)
   })
 
   it('updates a loaded resume by its id', async () => {
-    api.updateByIdSettled.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: {} } })
+    api.updateById.mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: {} } })
     const page = filled()
     page.form.id = '1571000000000000001'
     page.submit()
     await settle()
-    expect(api.updateByIdSettled).toHaveBeenCalledWith(expect.objectContaining({ id: '1571000000000000001', age: 24, sex: 2, edustatus: 1, jobstatus: 2 }))
-    expect(api.saveSettled).not.toHaveBeenCalled()
+    expect(api.updateById).toHaveBeenCalledWith(expect.objectContaining({ id: '1571000000000000001', age: 24, sex: 2, edustatus: 1, jobstatus: 2 }))
+    expect(api.save).not.toHaveBeenCalled()
   })
 })

@@ -6,7 +6,8 @@ import { isEmail, isEmpty, passes, type Rule } from '@/common/formCheck'
 import { throttle } from '@/common/u'
 import { useLeave } from '@/common/pageTools'
 import { calendarAge, dateText, parseDateText, todayParts } from '@/common/dateText'
-import { getByUid, getByUidSettled, optionRows, saveSettled, updateByIdSettled, type OptionRow, type Resume, type ResumePersonal } from '@/api/resume'
+import { getByUid, getByUidSettled, save, updateById, type Resume, type ResumePersonal } from '@/api/resume'
+import { optionRows, type OptionRow } from '@/api/catetype'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateBack, onLoad } from '@/platform/router'
 
@@ -146,7 +147,7 @@ export function useResumePersonal() {
   }
 
   async function create(record: ResumePersonal): Promise<boolean> {
-    const saved = await saveSettled(record)
+    const saved = await save(record)
     if (!saved.ok) return false
     let id = saved.env.data?.id ?? ''
     if (!id) {
@@ -161,7 +162,7 @@ export function useResumePersonal() {
 
   async function run(): Promise<void> {
     const record = recordOf(form)
-    const done = form.id ? (await updateByIdSettled({ ...record, id: form.id })).ok : await create(record)
+    const done = form.id ? (await updateById({ ...record, id: form.id })).ok : await create(record)
     if (done) succeeded()
     else saving = false
   }

@@ -1,0 +1,7 @@
+// Job expectations of the own resume (/resumeexpect/…).
+import { postSettled, type Settled } from '@/common/httpClient'
+
+/** Deletes one entry of the caller's resume; the reply's `msg` says what happened. */
+export function removeById(id: string): Promise<Settled<unknown>> {
+  return postSettled('/resumeexpect/removeById', { id })
+}

@@ -1,0 +1,7 @@
+// Work entries of the own resume (/resumeWork/…).
+import { postSettled, type Settled } from '@/common/httpClient'
+
+/** Deletes one entry of the caller's resume; the reply's `msg` says what happened. */
+export function removeById(id: string): Promise<Settled<unknown>> {
+  return postSettled('/resumeWork/removeById', { id })
+}
