@@ -1,5 +1,6 @@
 // Accounts: the row as stored, and the only two shapes a reply may show of it.
 import { createHash } from 'node:crypto'
+import { seedUniversities } from './fixtures/universities.js'
 import { seedUsers } from './fixtures/users.js'
 import { Table, defineState, isRecord } from './state.js'
 import type { Db, Row } from './state.js'
@@ -34,7 +35,8 @@ export interface User extends Row {
   age: string
   address: string
   schoolId: string
-  schoolInfo: string
+  /** the school's row, kept beside its id */
+  schoolInfo: { id: string; name: string } | null
   iscertificate: number
   enterpriseStatus: number
   params: { isFollow: number; gzNum: number; fansNum: number; zanNum: number }
@@ -88,6 +90,11 @@ export function publicView(u: User): PublicUserView {
   return structuredClone(rest)
 }
 
+function seedSchool(id: string): User['schoolInfo'] {
+  const u = seedUniversities.find((x) => x.id === id)
+  return u ? { id: u.id, name: u.name } : null
+}
+
 function seedRows(): User[] {
   return seedUsers.map((s, i) => ({
     id: s.id,
@@ -103,7 +110,7 @@ function seedRows(): User[] {
     age: s.age,
     address: '广东省-深圳市-南山区',
     schoolId: s.schoolId,
-    schoolInfo: s.schoolInfo,
+    schoolInfo: seedSchool(s.schoolId),
     iscertificate: s.iscertificate,
     enterpriseStatus: s.enterpriseStatus,
     params: { ...s.params },

@@ -228,3 +228,57 @@ describe('change of mobile number', () => {
       .toBe('该手机号已被其他账号使用')
   })
 })
+
+// ---- profile writes
+
+const me = async (token: string) => ((await h.post('/api/user/findUserByToken', { token }, token)).json as any).data
+const update = async (body: Record<string, unknown>, token?: string) => (await h.post('/api/user/updateUser', body, token)).json
+
+const FULL = { nickname: '林小鱼鱼', headimg: 'upload/20261226/abc.png', age: '1999-08-08', sex: 1, address: '广东省-广州市-番禺区', schoolId: '106' }
+
+describe('/user/updateUser', () => {
+  it("writes the caller's profile; the school's row follows its id", async () => {
+    expect(await update(FULL, U1.token)).toMatchObject({ code: 1, msg: '修改成功' })
+    const u = await me(U1.token)
+    expect(u).toMatchObject({ ...FULL, schoolId: expect.anything() })
+    // ids travel as bare numbers, as the real server sends them
+    expect([String(u.schoolId), String(u.schoolInfo.id), u.schoolInfo.name]).toEqual(['106', '106', '中山大学'])
+  })
+
+  it('writes the caller whatever userId the body carries', async () => {
+    const before = await me(U2.token)
+    expect(await update({ ...FULL, userId: U2.id }, U1.token)).toMatchObject({ code: 1 })
+    expect((await me(U1.token)).nickname).toBe('林小鱼鱼')
+    expect(await me(U2.token)).toEqual(before)
+  })
+
+  it.each([
+    ['an empty nickname', { nickname: '' }, '昵称不能为空'],
+    ['a blank nickname', { nickname: '  ' }, '昵称不能为空'],
+    ['sex 0', { sex: 0 }, '性别不正确'],
+    ['sex 3', { sex: 3 }, '性别不正确'],
+    ['an unknown school', { schoolId: '999' }, '学校不存在'],
+    ['no school', { schoolId: '' }, '学校不存在'],
+  ])('refuses %s and writes nothing', async (_, bad, msg) => {
+    const before = await me(U1.token)
+    expect(await update({ ...FULL, ...bad }, U1.token)).toEqual({ code: 0, msg })
+    expect(await me(U1.token)).toEqual(before)
+  })
+
+  it('asks for a login without a token', async () => {
+    expect(await update(FULL)).toEqual({ code: 0, msg: '请登录后操作' })
+  })
+})
+
+describe('/userInfo/updateUserInfo', () => {
+  const settings = async (token: string) => (await me(token)).userInfo
+  it("sets the caller's background, whatever userId the body carries", async () => {
+    expect((await h.post('/api/userInfo/updateUserInfo', { background: 'upload/bg.jpg', userId: U2.id }, U1.token)).json).toMatchObject({ code: 1 })
+    expect((await settings(U1.token)).background).toBe('upload/bg.jpg')
+    expect((await settings(U2.token)).background).toBe('')
+  })
+  it('refuses a background that is not text, and a caller without a token', async () => {
+    expect((await h.post('/api/userInfo/updateUserInfo', { background: 5 }, U1.token)).json).toEqual({ code: 0, msg: '背景图片不正确' })
+    expect((await h.post('/api/userInfo/updateUserInfo', { background: 'x.jpg' })).json).toEqual({ code: 0, msg: '请登录后操作' })
+  })
+})

@@ -10,6 +10,7 @@ import type { Db, Row } from '../state.js'
 import { checkPassword, defaultSettings, hashPassword, ownView, userByMobile, userByToken } from '../users.js'
 import type { User } from '../users.js'
 import { MOBILE, lastCode, takeCode } from './third.js'
+import { schoolRow } from './university.js'
 
 /** A token the server has handed out; the id is the token. */
 export interface Session extends Row {
@@ -60,6 +61,35 @@ api.post('/user/findUserByToken', (ctx) => {
   const user = userByToken(ctx.db, str(ctx.body.token) || ctx.token)
   return user ? ok(ownView(user)) : needLogin()
 })
+
+// The caller's own profile data, known by the token alone (a `userId` in the body names nobody here). Fields
+// left out keep their value; the request is checked whole before anything is written.
+api.post('/user/updateUser', loggedIn((ctx) => {
+  const b = ctx.body
+  const patch: Partial<User> = {}
+  if ('nickname' in b) {
+    const nickname = str(b.nickname).trim()
+    if (nickname === '') return fail('昵称不能为空')
+    patch.nickname = nickname
+  }
+  if ('sex' in b) {
+    const sex = str(b.sex).trim()
+    if (sex !== '1' && sex !== '2') return fail('性别不正确')
+    patch.sex = Number(sex)
+  }
+  if ('schoolId' in b) {
+    const id = str(b.schoolId).trim()
+    const school = schoolRow(ctx.db.universities, id)
+    if (!school) return fail('学校不存在')
+    patch.schoolId = school.id
+    patch.schoolInfo = school
+  }
+  if ('age' in b) patch.age = str(b.age).trim()
+  if ('headimg' in b) patch.headimg = str(b.headimg).trim()
+  if ('address' in b) patch.address = str(b.address).trim()
+  Object.assign(ctx.me, patch)
+  return ok(null, { msg: '修改成功' })
+}))
 
 /** What a login elsewhere leaves an old session: the fact, never the new token. */
 export const SESSION_ENDED = 'session-ended'
@@ -138,7 +168,7 @@ api.post('/user/register', (ctx) => {
   ctx.db.users.insert({
     id, nickname: '用户' + mobile.slice(-4), headimg: '', mobile, email: '', idCard: '', token: '',
     passwordHash: hashPassword(password, randomBytes(4).toString('hex')), password2Hash: '',
-    sex: 0, age: '', address: '', schoolId: '', schoolInfo: '', iscertificate: 0, enterpriseStatus: 0,
+    sex: 0, age: '', address: '', schoolId: '', schoolInfo: null, iscertificate: 0, enterpriseStatus: 0,
     params: { isFollow: 0, gzNum: 0, fansNum: 0, zanNum: 0 }, userInfo: defaultSettings(),
   })
   return ok(null, { msg: '注册成功' })

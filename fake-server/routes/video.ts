@@ -3,7 +3,7 @@
 import { absolute, api, fail, int, needLogin, ok, str } from '../core.js'
 import type { Ctx, Rec } from '../core.js'
 import {
-  PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSchools, seedSpreads, seedVideos,
+  PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSpreads, seedVideos,
 } from '../fixtures/videos.js'
 import { pageBody, pageRows } from '../paging.js'
 import { Table, defineState } from '../state.js'
@@ -68,10 +68,6 @@ export interface SpreadVideo extends Row {
   bid: number
 }
 
-export interface University extends Row {
-  name: string
-}
-
 declare module '../state.js' {
   interface Tables {
     videos: Table<VideoRow>
@@ -79,7 +75,6 @@ declare module '../state.js' {
     videoReactions: Table<VideoReaction>
     videoPurchases: Table<VideoPurchase>
     spreadVideos: Table<SpreadVideo>
-    universities: Table<University>
   }
 }
 
@@ -113,7 +108,6 @@ defineState('spreadVideos', () => {
   seq = 0
   return new Table<SpreadVideo>(seedSpreads.map((s) => ({ ...s, id: rowId('165') })))
 })
-defineState('universities', () => new Table<University>(seedSchools.map((s) => ({ ...s }))))
 
 export function follows(db: Db, uid: string, touid: string): boolean {
   return !!db.follows.find((f) => f.uid === uid && f.touid === touid)
