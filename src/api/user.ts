@@ -128,3 +128,22 @@ export function replacedMobileSetp2(body: { mobile: string; code: string; verify
 export function getUserInfoRaw(userId: string): Promise<RawReply<UserSettings | null> | null> {
   return postRaw('/userInfo/getUserInfo', { userId })
 }
+
+/** The profile data the profile form writes into the signed-in account. */
+export interface ProfileUpdate {
+  nickname: string
+  /** the avatar's picture key */
+  headimg: string
+  /** the birth date, year-month-day */
+  age: string
+  /** 1 male, 2 female */
+  sex: 1 | 2
+  /** province, city and area names joined by "-" */
+  address: string
+  schoolId: string
+}
+
+/** Writes the profile; a refusal, already shown, settles too (the form frees its button). */
+export function updateUserSettled(body: ProfileUpdate): Promise<Settled<unknown>> {
+  return postSettled('/user/updateUser', { ...body })
+}

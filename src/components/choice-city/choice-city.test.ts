@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { RegionRow } from './region'
+import type { RegionResult, RegionRow } from './region'
 
 // Replies are held until the test releases them, so their order can be chosen.
 interface Pending {
@@ -39,7 +39,7 @@ vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t) }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowHeight: 700 }) }))
 
 const ChoiceCity = (await import('./choice-city.vue')).default
-const { regionLabel } = await import('./region')
+const { regionAddress, regionLabel } = await import('./region')
 
 const mounted: Array<ReturnType<typeof mount>> = []
 afterEach(() => {
@@ -93,26 +93,54 @@ describe('choiceCity', () => {
   it.each([
     {
       picks: ['广东省', '深圳市', '南山区'],
-      result: { id: 440305, name: '南山区', nameShort: '南山', provinceId: 440000, province: '广东', cityId: 440300, city: '深圳', areaId: 440305, area: '南山区' },
+      result: { id: 440305, name: '南山区', nameShort: '南山', provinceId: 440000, province: '广东', cityId: 440300, city: '深圳', areaId: 440305, area: '南山区', provinceName: '广东省', cityName: '深圳市' },
+      address: '广东省-深圳市-南山区',
     },
     {
       // a city without areas is picked as a city, under its full name
       picks: ['广东省', '东莞市'],
-      result: { id: 441900, name: '东莞市', nameShort: '东莞', provinceId: 440000, province: '广东', cityId: 441900, city: '东莞市', areaId: '', area: '' },
+      result: { id: 441900, name: '东莞市', nameShort: '东莞', provinceId: 440000, province: '广东', cityId: 441900, city: '东莞市', areaId: '', area: '', provinceName: '广东省', cityName: '东莞市' },
+      address: '广东省-东莞市',
     },
     {
       // a city with areas of which none was picked
       picks: ['北京市', '北京市'],
-      result: { id: 110100, name: '北京市', nameShort: '北京', provinceId: 110000, province: '北京', cityId: 110100, city: '北京市', areaId: '', area: '' },
+      result: { id: 110100, name: '北京市', nameShort: '北京', provinceId: 110000, province: '北京', cityId: 110100, city: '北京市', areaId: '', area: '', provinceName: '北京市', cityName: '北京市' },
+      address: '北京市-北京市',
     },
-  ])('confirms $picks', async ({ picks, result }) => {
+  ])('confirms $picks', async ({ picks, result, address }) => {
     const w = await opened()
     const cols = ['provinces', 'cities', 'areas']
     for (const [i, text] of picks.entries()) await tap(w, cols[i], text)
     await confirm(w)
     expect(w.emitted('determine')).toEqual([[result]])
+    expect(regionAddress(result)).toBe(address)
     expect(w.find('.choice-city').isVisible()).toBe(false)
     expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['an area', '440106', ['广东省', '广州市', '天河区'], '广东省-广州市-天河区'],
+    ['a city without areas', '441900', ['广东省', '东莞市', undefined], '广东省-东莞市'],
+    ['an area of a municipality', '110108', ['北京市', '北京市', '海淀区'], '北京市-北京市-海淀区'],
+  ])('opens at the code of %s, ready to confirm', async (_, code, [province, city, area], address) => {
+    const w = mount(ChoiceCity, { props: { is_show: true, code }, attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    expect(w.find('[data-testid=provinces] li.active').text()).toBe(province)
+    expect(w.find('[data-testid=cities] li.active').text()).toBe(city)
+    if (area) expect(w.find('[data-testid=areas] li.active').text()).toBe(area)
+    else expect(w.findAll('[data-testid=areas] li.active')).toHaveLength(0)
+    await confirm(w)
+    expect(regionAddress(w.emitted('determine')![0][0] as RegionResult)).toBe(address)
+  })
+
+  it('opens as usual at a code it does not list', async () => {
+    const w = mount(ChoiceCity, { props: { is_show: true, code: '999999' }, attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    expect(w.find('[data-testid=provinces] li.active').text()).toBe('北京市')
+    expect(w.findAll('[data-testid=cities] li.active')).toHaveLength(0)
   })
 
   it('a city whose area list is empty shows an empty area column', async () => {
