@@ -84,10 +84,10 @@ export function useEditProfile() {
       const picked = await chooseImage({ count: 1 })
       if (!picked) return
       showLoading('上传中')
-      const res = await upload(picked.tempFilePaths[0], 1)
-      // a failed upload has put its reason where the indicator was; the old background stays
-      if (!res.ok) return
+      const res = await upload(picked.tempFilePaths[0], 1, {}, { quiet: true })
       hideLoading()
+      // the old background stays, and nothing is written
+      if (!res.ok) return showToast(res.text)
       void updateUserInfo({ background: res.key }).then(() => {
         background.value = imageUrl(res.key)
       })
