@@ -2,12 +2,13 @@
 // counts kept in step, and the videos one user collected.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { pageRows, paging } from '../paging.js'
+import { addTip } from './news.js'
 import { videoView, visible } from './video.js'
 import type { VideoRow } from './video.js'
 
-const KINDS: Record<number, { count: 'zanNum' | 'storeNum'; on: string; off: string }> = {
-  1: { count: 'storeNum', on: '收藏成功', off: '取消收藏' },
-  2: { count: 'zanNum', on: '点赞成功', off: '取消点赞' },
+const KINDS: Record<number, { count: 'zanNum' | 'storeNum'; notice: 'zanNum' | 'collectionNum'; on: string; off: string }> = {
+  1: { count: 'storeNum', notice: 'collectionNum', on: '收藏成功', off: '取消收藏' },
+  2: { count: 'zanNum', notice: 'zanNum', on: '点赞成功', off: '取消点赞' },
 }
 
 api.post('/videoCollection/addOrCancel', loggedIn((ctx) => {
@@ -26,6 +27,8 @@ api.post('/videoCollection/addOrCancel', loggedIn((ctx) => {
   }
   ctx.db.videoReactions.insert({ id: ctx.db.newId(), uid: me, fid, type, createTime: timeText() })
   ctx.db.videos.update(fid, { [kind.count]: video[kind.count] + 1 })
+  // the author hears of it, unless it is the author's own
+  if (video.uid !== me) addTip(ctx.db, video.uid, kind.notice, 1)
   return ok(null, { msg: kind.on })
 }))
 

@@ -89,3 +89,24 @@ describe('video lists', () => {
     expect(await flag(U2.token)).toBe(0)
   })
 })
+
+const shares = () => h.fake.db.videos.get(videoId(1))!.shareNum
+
+describe('/video/videoShare and /video/del', () => {
+  it('counts a share of a video someone may see', async () => {
+    expect((await h.post('/api/video/videoShare', { id: videoId(1) }, U1.token)).json).toMatchObject({ code: 1 })
+    expect(shares()).toBe(42)
+    expect((await h.post('/api/video/videoShare', { id: videoId(24) }, U1.token)).json).toMatchObject({ code: 0, msg: '视频不存在' })
+    expect((await h.post('/api/video/videoShare', { id: videoId(1) })).json).toMatchObject({ code: 0 })
+    expect(shares()).toBe(42)
+  })
+
+  it('deletes only the caller’s own video, with its comments and reactions', async () => {
+    expect((await h.post('/api/video/del', { id: videoId(1) }, U1.token)).json).toMatchObject({ code: 0, msg: '只能删除自己的视频' })
+    expect((await h.post('/api/video/del', { id: videoId(1) }, U2.token)).json).toMatchObject({ code: 1 })
+    expect(h.fake.db.videos.get(videoId(1))).toBeUndefined()
+    expect(h.fake.db.comments.filter((c) => c.contentId === videoId(1))).toEqual([])
+    expect(h.fake.db.videoReactions.filter((r) => r.fid === videoId(1))).toEqual([])
+    expect((await h.post('/api/video/pageList', { id: videoId(1), pageNum: 1, pageSize: 1 })).json).toMatchObject({ code: 0, msg: '视频不存在' })
+  })
+})

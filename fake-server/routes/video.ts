@@ -1,6 +1,6 @@
 // Videos and the lists that show them: the feed channels, one user's works and collections, ideas and
 // promoted videos. The caller is known by the token only; the body's userId never decides whose flags are shown.
-import { absolute, api, fail, int, needLogin, ok, str } from '../core.js'
+import { absolute, api, fail, int, loggedIn, needLogin, ok, str } from '../core.js'
 import type { Ctx, Rec } from '../core.js'
 import {
   PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSpreads, seedVideos,
@@ -8,6 +8,7 @@ import {
 import { pageBody, pageRows } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
+import { dropComments } from './comment.js'
 
 /** A video as stored. Media addresses starting with "/" are on this host and are made absolute per request. */
 export interface VideoRow extends Row {
@@ -121,10 +122,12 @@ function reacted(db: Db, uid: string, fid: string, type: number): boolean {
 export function videoView(ctx: Ctx, v: VideoRow): Rec {
   const author = ctx.db.users.get(v.uid)
   const me = ctx.me?.id ?? ''
-  const { commentCount, provinceId: _p, cityId: _c, areaId: _a, ...rest } = v
+  const { commentCount, provinceId: _p, cityId: _c, areaId: _a, ideaContent, ...rest } = v
   const bought = me !== '' && (me === v.uid || !!ctx.db.videoPurchases.find((p) => p.uid === me && p.fid === v.id))
   return {
     ...rest,
+    // the paid explanation goes to its author and its buyers only
+    ...(bought ? { ideaContent } : {}),
     nickname: author?.nickname ?? '',
     headimg: author?.headimg ?? '',
     filename: absolute(ctx, v.filename),
@@ -244,3 +247,22 @@ api.post('/video/ideasVideoList', (ctx) => {
   const { userId: _viewer, id: _id, uid: _uid, follow: _f, ...rest } = ctx.body
   return pageOf(ctx, { ...rest, typeid: 2 })
 })
+// One more share of a video (a chat-app share, a re-post, a send to a friend).
+api.post('/video/videoShare', loggedIn((ctx) => {
+  const v = ctx.db.videos.get(str(ctx.body.id))
+  if (!v || !visible(ctx, v)) return fail('视频不存在')
+  v.shareNum += 1
+  return ok(null, { msg: '分享成功' })
+}))
+
+// Only the author deletes a video; its comments, likes, collects and promotion go with it.
+api.post('/video/del', loggedIn((ctx) => {
+  const v = ctx.db.videos.get(str(ctx.body.id))
+  if (!v) return fail('视频不存在')
+  if (v.uid !== ctx.me.id) return fail('只能删除自己的视频')
+  ctx.db.videos.delete(v.id)
+  dropComments(ctx.db, v.id)
+  for (const r of ctx.db.videoReactions.filter((r) => r.fid === v.id)) ctx.db.videoReactions.delete(r.id)
+  for (const s of ctx.db.spreadVideos.filter((s) => s.videoId === v.id)) ctx.db.spreadVideos.delete(s.id)
+  return ok(null, { msg: '删除成功' })
+}))

@@ -105,3 +105,13 @@ export function ideasVideoList(filter: IdeaFilter): Promise<ApiEnvelope<Video[]>
 export function ideasVideoListRaw(filter: IdeaFilter): Promise<RawReply<Video[]> | null> {
   return postRaw('/video/ideasVideoList', filter)
 }
+
+/** Counts one share of the video (the feed sends it itself: only the `token` header). */
+export function videoShareRaw(body: { id: string }): Promise<RawReply<unknown> | null> {
+  return postRaw('/video/videoShare', body)
+}
+
+/** Deletes one of the caller's own videos. */
+export function delRaw(body: { id: string }): Promise<RawReply<unknown> | null> {
+  return postRaw('/video/del', body)
+}

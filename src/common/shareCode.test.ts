@@ -75,6 +75,16 @@ describe('share text', () => {
     expect(readShareText(text)).toEqual(want)
   })
 
+  it.each([
+    ['a one-digit id', '7', 'ann', 'abc'],
+    ['a 19-digit id', '1580000000000000042', '林小鱼', '深圳湾的日落'],
+    ['leading zeros', '0042', 'ann', 'abc'],
+    ['an emoji nickname joined by zero-width joiners', '1590000000000000005', '👩\u200D💻程序媛', '加班中'],
+    ['"@" in the caption', '1590000000000000007', 'Amy', '和 @Bob 去爬山 @'],
+  ])('reads back the video and author of its own share text: %s', (_, id, name, caption) => {
+    expect(readShareText(shareText(id, name, caption))).toEqual({ id, name })
+  })
+
   it('takes the candidate between the first two joiners and the name between "@" and "】"', () => {
     expect(candidateCode('a' + ZWJ + 'B' + ZWJ + 'C' + ZWJ)).toBe('B')
     expect(candidateCode('a' + ZWJ + 'BC')).toBe('BC')

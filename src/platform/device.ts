@@ -62,11 +62,26 @@ export function vibrateShort(): void {
   }
 }
 
-/** Keyboard height changes, from the visual viewport. Returns the unsubscribe function. */
-export function onKeyboardHeightChange(fn: (res: { height: number }) => void): () => void {
+type KeyboardListener = (res: { height: number }) => void
+const keyboardListeners = new Set<KeyboardListener>()
+let viewportWatched = false
+
+function watchViewport(): void {
   const vv = globalThis.visualViewport
-  if (!vv) return () => {}
-  const handler = () => fn({ height: Math.max(0, Math.round(globalThis.innerHeight - vv.height)) })
-  vv.addEventListener('resize', handler)
-  return () => vv.removeEventListener('resize', handler)
+  if (viewportWatched || !vv) return
+  viewportWatched = true
+  // the part of the window the visual viewport no longer covers is the keyboard
+  vv.addEventListener('resize', () => reportKeyboardHeight(Math.max(0, Math.round(globalThis.innerHeight - vv.height))))
+}
+
+/** Hands a keyboard height to every listener: the viewport does it, and test builds where no keyboard exists. */
+export function reportKeyboardHeight(height: number): void {
+  for (const fn of [...keyboardListeners]) fn({ height })
+}
+
+/** Keyboard height changes, from the visual viewport. Returns the unsubscribe function. */
+export function onKeyboardHeightChange(fn: KeyboardListener): () => void {
+  watchViewport()
+  keyboardListeners.add(fn)
+  return () => keyboardListeners.delete(fn)
 }

@@ -1,6 +1,6 @@
 // Network access of the platform: JSON requests, multipart uploads, downloads, websockets.
 import { appSettings } from '@/routes'
-import { knownLocalFile } from './localFiles'
+import { knownLocalFile, registerLocalFile } from './localFiles'
 
 export interface HttpResponse {
   statusCode: number
@@ -80,5 +80,28 @@ export async function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
     return await httpRequest({ method: 'POST', url: opts.url, headers: opts.headers, body: form, timeout: opts.timeout })
   } catch (e) {
     throw new TransportError(e instanceof TransportError ? e.errMsg.replace('request', 'uploadFile') : 'uploadFile:fail')
+  }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** a local path of the fetched file (for HTTP 200 only; '' otherwise) */
+  tempFilePath: string
+}
+
+/** Fetches a file to a local path; a transport failure rejects with TransportError. */
+export async function downloadFile(url: string, timeout = appSettings.networkTimeout): Promise<DownloadResult> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    const res = await fetch(url, { signal: ctrl.signal })
+    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+    const blob = await res.blob()
+    const last = new URL(url, globalThis.location?.href).pathname.split('/').pop() || 'download'
+    return { statusCode: 200, tempFilePath: registerLocalFile(new File([blob], last, { type: blob.type })) }
+  } catch {
+    throw new TransportError('downloadFile:fail')
+  } finally {
+    clearTimeout(timer)
   }
 }

@@ -11,3 +11,8 @@ export function registerLocalFile(file: Blob): string {
 export function knownLocalFile(path: string): Blob | undefined {
   return localFiles.get(path)
 }
+
+/** Lets a local file go once nothing needs it any more. */
+export function releaseLocalFile(path: string): void {
+  if (localFiles.delete(path)) URL.revokeObjectURL(path)
+}

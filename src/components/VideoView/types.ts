@@ -2,6 +2,9 @@
 import type { Video } from '@/api/video'
 import type { RoutePath } from '@/routes'
 
+/** A control over a video: the avatar or author line (the user page), follow, like, comments, collect, share, the idea box. */
+export type CellControl = 'user' | 'follow' | 'like' | 'comment' | 'store' | 'share' | 'idea'
+
 /** Where the rows come from: 0 the home channels, 1 one user's videos, 2 ideas, 3 search results. */
 export type FeedHost = 0 | 1 | 2 | 3
 

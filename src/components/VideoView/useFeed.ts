@@ -5,6 +5,7 @@ import { activityParentId, baseconfig } from '@/config'
 import { getHomeAnnounceListRaw } from '@/api/article'
 import { storedUserId } from '@/api/user'
 import { getByUIdRaw } from '@/api/wallet'
+import { toCents } from '@/common/money'
 import { usePaging } from '@/common/paging'
 import { navigateTo, type BackEvent } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync, storedUser } from '@/platform/storage'
@@ -55,7 +56,8 @@ export function useFeed(props: FeedProps) {
   const k = ref(0)
   const topActive = ref(RECOMMENDED)
   const zijiId = ref('')
-  const price = ref(0)
+  /** the wallet balance in yuan, as the server sent it */
+  const price = ref<string>('0')
   const refreshing = ref(false)
   const shareStatus = ref(false)
   const commentStatus = ref(false)
@@ -134,11 +136,10 @@ export function useFeed(props: FeedProps) {
   }
 
   async function readBalance(): Promise<void> {
-    const reply = await getByUIdRaw()
-    const env = reply?.data
+    const env = (await getByUIdRaw())?.data
     if (!env || String(env.code) !== '1') return
-    const n = Number(env.data?.price)
-    if (env.data && Number.isFinite(n)) price.value = n
+    const balance = env.data?.price
+    if (toCents(balance) !== null) price.value = String(balance).trim()
   }
 
   function onShow(): void {
@@ -180,7 +181,7 @@ export function useFeed(props: FeedProps) {
     dataList, k, topActive, zijiId, price, refreshing, shareStatus, commentStatus, loaded,
     pageNum: paging.pageNum, announcement, popupShow, start, channels: homeChannels,
     // steps
-    created, onShow, onBackPress, shuaxin, setList, loadMore, activeTop, onPullRefresh, openAnnouncement,
+    created, onShow, onBackPress, shuaxin, setList, loadMore, activeTop, onPullRefresh, openAnnouncement, readBalance,
   }
 }
 
