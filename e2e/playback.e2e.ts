@@ -185,8 +185,8 @@ test('scrubbing shows the time and the frame under the finger and seeks on relea
   }
   await expect(feed.getByTestId('scrub-time')).toHaveText('00:02 / 00:04')
   await expect(feed.getByTestId('scrub-frame')).toHaveAttribute('src', /\/img\/seed\/frames\/clip-1-2\.jpg$/)
-  const frame = (await feed.getByTestId('scrub-frame').boundingBox())!
-  expect(Math.abs(frame.x - (at(0.55) - 15))).toBeLessThan(1.5)
+  // the time text was already right at 0.6, so wait for the frame to follow the last move
+  await expect.poll(async () => Math.abs((await feed.getByTestId('scrub-frame').boundingBox())!.x - (at(0.55) - 15))).toBeLessThan(1.5)
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(feed.getByTestId('scrub-time')).toHaveCount(0)
   await expect(currentCell(feed).getByTestId('caption')).toBeVisible()
