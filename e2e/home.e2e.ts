@@ -53,9 +53,11 @@ test('发布 opens the publish page on top; every show of the home page re-reads
   const before = await reads()
   await tab(app, 1).tap()
   await expect.poll(() => stackOf(app)).toEqual([HOME, { path: 'pages/videoAdd/index', query: { type: '1' } }])
+  // the publish page checks the login with a read of its own
+  await expect.poll(reads).toBe(before + 1)
   await app.goBack()
   await expect.poll(() => stackOf(app)).toEqual([HOME])
-  await expect.poll(reads).toBe(before + 1)
+  await expect.poll(reads).toBe(before + 2)
   const last = (await fake.log('/api/user/findUserByToken')).at(-1)!
   expect(last.body).toEqual({ token: U1.token })
   // the feed kept its rows and showed again: balance read again, no new list

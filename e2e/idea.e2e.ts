@@ -45,8 +45,10 @@ test('a guest sees the sections, gets 当前未登录 on a cell and may still op
   await expect(toast(app)).toHaveText('当前未登录')
   expect(await stackOf(app)).toHaveLength(1)
 
+  // publishing opens for an idea, whose explanation article it asks for, and sends a guest on to the login page
   await shown(app).getByTestId('idea-add').tap()
-  await expect.poll(async () => (await stackOf(app))[1]).toEqual({ path: 'pages/videoAdd/index', query: { type: '2' } })
+  await expect.poll(async () => (await fake.log('/api/conf/getArticleById')).map((r) => r.body.id)).toEqual(['1559818180139225093'])
+  await expect.poll(async () => (await stackOf(app))[1]).toEqual({ path: 'pages/user/signin/login', query: {} })
 })
 
 test('each section opens the idea player at the tapped cell with its own order', async ({ app, fake }) => {

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_OPTIONS_POSITION_EXPERIENCE?: string
   readonly VITE_OPTIONS_WELFARE?: string
   readonly VITE_OPTIONS_COMPANY_SCALE?: string
+  readonly VITE_ARTICLE_IDEA_EARNINGS?: string
 }
 
 declare module '*.vue' {

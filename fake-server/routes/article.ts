@@ -1,6 +1,7 @@
 // Articles (/conf/…): agreements, help texts and activity descriptions read by id, and the announcements,
 // articles of a category that the home page lists and may pop up.
 import { api, fail, ok, str } from '../core.js'
+import { seedActivities } from '../fixtures/activities.js'
 import { seedArticles } from '../fixtures/articles.js'
 import type { SeedArticle } from '../fixtures/articles.js'
 import { seedAnnouncements } from '../fixtures/videos.js'
@@ -29,7 +30,8 @@ declare module '../state.js' {
   }
 }
 
-defineState('articles', () => new Table<Article>(seedArticles.map((a) => ({ ...a }))))
+// activities are articles of the activity category
+defineState('articles', () => new Table<Article>([...seedArticles, ...seedActivities()].map((a) => ({ ...a }))))
 defineState('announcements', () => new Table<Announcement>(seedAnnouncements.map((a) => ({ ...a }))))
 
 // Agreements are read before anyone signs in, so no login is needed.

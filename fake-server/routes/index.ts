@@ -1,6 +1,7 @@
 // Every endpoint family, one module per API area (by the server's path prefix); each area's tests sit beside
 // it as <area>.test.ts. A new area is one more import here.
 import './adviceHelp.js'
+import './activity.js'
 import './article.js'
 import './chat.js'
 import './collection.js'

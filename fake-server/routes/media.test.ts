@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { SEED } from '../fixtures/users.js'
 import { statusOf, useFake } from '../testing.js'
 import type { Harness, Res } from '../testing.js'
+import { frameOffsets, vodLimits } from './media.js'
 
 const UPLOAD = '/api/hwcloud/uploadObs/fileUpload'
 /** A real picture file to upload: one transparent pixel. */
@@ -117,5 +118,148 @@ describe('media service', () => {
       const clip = await fetch(`${h.url}/img/seed/video/clip-2.mp4`, { headers: { range: 'bytes=0-3' } })
       expect([clip.status, clip.headers.get('content-type')]).toEqual([206, 'video/mp4'])
     })
+  })
+})
+
+// ---- videos: upload, transcoding and captured frames
+
+const VOD = '/api/hwcloud/uploadObs/uploadVod'
+const DETAIL = '/api/hwcloud/assets/showAssetDetail'
+const CAPTURE = '/api/hwcloud/uploadObs/capture'
+const clip = readFileSync(new URL('../../e2e/media/walk-8s.mp4', import.meta.url))
+const { u1: U1, u2: U2 } = SEED
+
+function vodForm(file: { name: string; bytes: Uint8Array | string; type: string } | null, type = '2'): FormData {
+  const f = new FormData()
+  f.append('type', type)
+  if (file) f.append('file', new Blob([typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes)], { type: file.type }), file.name)
+  return f
+}
+
+async function uploadClip(h: Harness, bytes: Uint8Array = clip, token: string = U1.token): Promise<string> {
+  const r = await h.call('POST', VOD, { raw: vodForm({ name: 'walk.mp4', bytes, type: 'video/mp4' }), token })
+  const env = r.json as { code: number; data: { assetId: string } }
+  expect(env.code).toBe(1)
+  return env.data.assetId
+}
+
+async function detail(h: Harness, assetId: string): Promise<any> {
+  const env = (await h.post(DETAIL, { assetId }, U1.token)).json as { code: number; data: any }
+  expect(env.code).toBe(1)
+  return env.data
+}
+
+/** Polls until `done` holds, counting the polls; fails after 10 s. */
+async function pollUntil(h: Harness, assetId: string, done: (d: any) => boolean): Promise<{ polls: number; last: any; seen: any[] }> {
+  const seen: any[] = []
+  for (let polls = 1, end = Date.now() + 10_000; Date.now() < end; polls++) {
+    const d = await detail(h, assetId)
+    seen.push(d)
+    if (done(d)) return { polls, last: d, seen }
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error('never done')
+}
+
+describe('video upload and transcoding', () => {
+  const h = useFake()
+  afterEach(() => {
+    vodLimits.maxBytes = 100 * 1024 * 1024
+  })
+
+  it('stores the clip, transcodes it after a few polls and serves it with ranges', async () => {
+    const r = await h.call('POST', VOD, { raw: vodForm({ name: 'walk.mp4', bytes: clip, type: 'video/mp4' }), token: U1.token })
+    expect(r.headers.get('content-type')).toMatch(/^text\/plain/)
+    const assetId = (r.json as { data: { assetId: string } }).data.assetId
+    expect(assetId).toMatch(/^\d{19}$/)
+
+    const { polls, last, seen } = await pollUntil(h, assetId, (d) => d.transcodeStatus !== 'TRANSCODING')
+    expect(polls).toBeGreaterThan(2)
+    expect(seen[0]).toEqual({ assetId, transcodeStatus: 'TRANSCODING', transUrl: '', width: 0, hight: 0 })
+    expect(last).toMatchObject({ assetId, transcodeStatus: 'TRANSCODE_SUCCEED', width: 180, hight: 324 })
+    expect(last.sample).toBeUndefined()
+    expect(last.transUrl).toMatch(new RegExp(`^${h.url}/img/upload/\\d{8}/[0-9a-f]{16}\\.mp4$`))
+
+    const part = await fetch(last.transUrl, { headers: { range: 'bytes=4-7' } })
+    expect([part.status, part.headers.get('content-type'), await part.text()]).toEqual([206, 'video/mp4', 'ftyp'])
+    const whole = Buffer.from(await (await fetch(last.transUrl)).arrayBuffer())
+    expect(whole.equals(clip)).toBe(true)
+  })
+
+  it('captures frames every `time` seconds from the clip itself, some polls after the request', async () => {
+    const assetId = await uploadClip(h)
+    // not before it is transcoded, and never on somebody else's asset
+    expect((await h.post(CAPTURE, { assetId, time: 2 }, U1.token)).json).toEqual({ code: 0, msg: '视频尚未转码完成' })
+    await pollUntil(h, assetId, (d) => d.transcodeStatus === 'TRANSCODE_SUCCEED')
+    expect((await h.post(CAPTURE, { assetId, time: 2 }, U2.token)).json).toEqual({ code: 0, msg: '媒资不存在' })
+    expect((await h.post(CAPTURE, { assetId, time: 0 }, U1.token)).json).toEqual({ code: 0, msg: '截图间隔不正确' })
+    expect((await h.post(CAPTURE, { assetId, time: 2 })).json).toEqual({ code: 0, msg: '请登录后操作' })
+
+    expect((await h.post(CAPTURE, { assetId, time: 2 }, U1.token)).json).toMatchObject({ code: 1 })
+    const { polls, last } = await pollUntil(h, assetId, (d) => !!d.sample)
+    expect(polls).toBeGreaterThan(2)
+    expect(last.sample.map((f: any) => f.offset)).toEqual([0, 2, 4, 6])
+    const stills = await Promise.all(last.sample.map(async (f: any) => {
+      const res = await fetch(f.url)
+      expect(res.headers.get('content-type')).toBe('image/jpeg')
+      return Buffer.from(await res.arrayBuffer())
+    }))
+    // real stills of a moving scene: JPEGs, each different
+    for (const s of stills) expect(s.subarray(0, 2).toString('hex')).toBe('ffd8')
+    expect(new Set(stills.map((s) => s.toString('base64'))).size).toBe(4)
+  })
+
+  it('measures a recorded WebM, which has no length in its header', async () => {
+    const webm = readFileSync(new URL('../../e2e/media/recorded-8s.webm', import.meta.url))
+    const f = vodForm({ name: 'rec.webm', bytes: webm, type: 'video/webm;codecs=vp8,opus' })
+    const assetId = ((await h.call('POST', VOD, { raw: f, token: U1.token })).json as any).data.assetId
+    const { last } = await pollUntil(h, assetId, (d) => d.transcodeStatus !== 'TRANSCODING')
+    expect(last).toMatchObject({ transcodeStatus: 'TRANSCODE_SUCCEED', width: 180, hight: 324 })
+    expect(last.transUrl).toMatch(/\.webm$/)
+    await h.post(CAPTURE, { assetId, time: 3 }, U1.token)
+    const framed = await pollUntil(h, assetId, (d) => !!d.sample)
+    expect(framed.last.sample.map((f: any) => f.offset)).toEqual([0, 3, 6])
+  })
+
+  it('fails an upload that cannot be decoded', async () => {
+    const broken = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(2000, 7)])
+    const assetId = await uploadClip(h, broken)
+    const { last } = await pollUntil(h, assetId, (d) => d.transcodeStatus !== 'TRANSCODING')
+    expect(last).toMatchObject({ transcodeStatus: 'TRANSCODE_FAILED', transUrl: '' })
+    expect((await h.post(CAPTURE, { assetId, time: 1 }, U1.token)).json).toEqual({ code: 0, msg: '视频尚未转码完成' })
+  })
+
+  it.each([
+    ['no file', null, '2', U1.token, '请选择要上传的视频'],
+    ['an empty file', { name: 'a.mp4', bytes: '', type: 'video/mp4' }, '2', U1.token, '上传文件不能为空'],
+    ['a picture', { name: 'a.png', bytes: ONE_PIXEL_PNG, type: 'image/png' }, '2', U1.token, '请上传视频文件'],
+    ['text called a video', { name: 'a.mp4', bytes: 'just some words here', type: 'video/mp4' }, '2', U1.token, '请上传视频文件'],
+    ['the picture kind', { name: 'a.mp4', bytes: clip, type: 'video/mp4' }, '1', U1.token, '文件类型错误'],
+    ['no sign-in', { name: 'a.mp4', bytes: clip, type: 'video/mp4' }, '2', '', '请登录后操作'],
+  ])('refuses %s and keeps nothing', async (_, file, type, token, msg) => {
+    const r = await h.call('POST', VOD, { raw: vodForm(file, type), token })
+    expect(r.json).toEqual({ code: 0, msg })
+    expect((await h.get('/__fake/state/objects')).json).toEqual([])
+    expect((await h.get('/__fake/state/mediaAssets')).json).toEqual([])
+  })
+
+  it('refuses a clip over the size limit', async () => {
+    vodLimits.maxBytes = 1024 * 1024
+    const big = Buffer.concat([clip, Buffer.alloc(1024 * 1024)])
+    const r = await h.call('POST', VOD, { raw: vodForm({ name: 'big.mp4', bytes: big, type: 'video/mp4' }), token: U1.token })
+    expect(r.json).toEqual({ code: 0, msg: '视频不能超过1MB' })
+  })
+})
+
+describe('frame offsets', () => {
+  it.each([
+    [4, 24, [0, 4, 8, 12, 16, 20]],
+    [36, 180, [0, 36, 72, 108, 144]],
+    [1, 7.5, [0, 1, 2, 3, 4, 5, 6, 7]],
+    [1, 30, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    // a clip of unknown length: the five the app offers
+    [3, NaN, [0, 3, 6, 9, 12]],
+  ])('every %i s of a %s s clip', (time, duration, offsets) => {
+    expect(frameOffsets(time, duration)).toEqual(offsets)
   })
 })

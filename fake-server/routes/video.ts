@@ -1,9 +1,9 @@
 // Videos and the lists that show them: the feed channels, one user's works and collections, ideas and
 // promoted videos. The caller is known by the token only; the body's userId never decides whose flags are shown.
-import { absolute, api, fail, int, loggedIn, needLogin, ok, str } from '../core.js'
-import type { Ctx, Rec } from '../core.js'
+import { absolute, api, fail, int, loggedIn, needLogin, ok, str, timeText } from '../core.js'
+import type { AuthedCtx, Ctx, Rec } from '../core.js'
 import {
-  PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSpreads, seedVideos,
+  ACTIVITY_PARENT_ID, PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSpreads, seedVideos,
 } from '../fixtures/videos.js'
 import { pageBody, pageRows } from '../paging.js'
 import { Table, defineState } from '../state.js'
@@ -265,4 +265,99 @@ api.post('/video/del', loggedIn((ctx) => {
   for (const r of ctx.db.videoReactions.filter((r) => r.fid === v.id)) ctx.db.videoReactions.delete(r.id)
   for (const s of ctx.db.spreadVideos.filter((s) => s.videoId === v.id)) ctx.db.spreadVideos.delete(s.id)
   return ok(null, { msg: '删除成功' })
+}))
+
+// ---- publishing
+
+/** A media address as stored: one of this host's made relative again, any other kept whole. */
+function stored(ctx: Ctx, address: string): string {
+  try {
+    const u = new URL(address)
+    return u.host === (ctx.headers.host ?? '') ? u.pathname + u.search + u.hash : address
+  } catch {
+    return address
+  }
+}
+
+/** A price in yuan: a positive amount with at most two decimals. */
+export function validPrice(v: unknown): number | null {
+  const t = str(v).trim()
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return null
+  const n = Number(t)
+  return n > 0 ? n : null
+}
+
+/** `{w, h}` as text when both are positive numbers, else ''. */
+function sizeText(v: unknown): string {
+  try {
+    const s = JSON.parse(str(v)) as { w?: unknown; h?: unknown }
+    const w = Number(s?.w)
+    const h = Number(s?.h)
+    return w > 0 && h > 0 ? JSON.stringify({ w, h }) : ''
+  } catch {
+    return ''
+  }
+}
+
+type Media = { filename: string; image: string; assetId: string } | { refused: string }
+
+/**
+ * The play address, cover and asset of a new video, which must all be one video's: the caller's own transcoded
+ * upload with one of its frames, or a published video being re-posted with its own cover.
+ */
+function mediaOf(ctx: AuthedCtx, b: Rec): Media {
+  const assetId = str(b.assetId).trim()
+  const filename = stored(ctx, str(b.filename).trim())
+  const image = stored(ctx, str(b.image).trim())
+  if (assetId === '' || filename === '' || image === '') return { refused: '视频不能为空' }
+  const upload = ctx.db.mediaAssets.get(assetId)
+  if (upload) {
+    const own = upload.uid === ctx.me.id && upload.transcodeStatus === 'TRANSCODE_SUCCEED'
+    if (!own || filename !== upload.transUrl || !(upload.sample ?? []).some((f) => f.url === image)) return { refused: '视频信息有误，请重新上传' }
+    if (ctx.db.videos.find((v) => v.assetId === assetId && v.uid === ctx.me.id)) return { refused: '该视频已发布' }
+    return { filename, image, assetId }
+  }
+  const original = ctx.db.videos.find((v) => v.assetId === assetId && v.state === 2 && v.filename === filename && v.image === image)
+  return original ? { filename, image, assetId } : { refused: '视频信息有误，请重新上传' }
+}
+
+// A new video of the caller: an everyday share, an idea with its paid explanation, or an activity entry.
+api.post('/video/add', loggedIn((ctx) => {
+  const b = ctx.body
+  const introduce = str(b.introduce)
+  if (introduce.trim() === '') return fail('简介不能为空')
+  const typeid = int(b.typeid, 0)
+  if (![1, 2, 3].includes(typeid)) return fail('视频类型不正确')
+  const media = mediaOf(ctx, b)
+  if ('refused' in media) return fail(media.refused)
+  const longitude = coordinate(b.longitude)
+  const latitude = coordinate(b.latitude)
+  const fullAddress = str(b.fullAddress).trim()
+  if (fullAddress === '' || longitude === null || latitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    return fail('位置不能为空')
+  }
+  let price = 0
+  let ideaContent = ''
+  if (typeid === 2) {
+    ideaContent = str(b.ideaContent).trim()
+    if (ideaContent === '') return fail('请添加点子讲解')
+    const p = validPrice(b.price)
+    if (p === null) return fail('请输入正确的点子付费金额')
+    price = p
+  }
+  let activeId = ''
+  if (typeid === 3) {
+    activeId = str(b.activeId)
+    const activity = ctx.db.articles.get(activeId)
+    if (!activity || activity.pid !== ACTIVITY_PARENT_ID) return fail('活动不存在')
+  }
+  const id = ctx.db.newId()
+  ctx.db.videos.insert({
+    id, uid: ctx.me.id, typeid, state: int(b.state, 1) === 2 ? 2 : 1, introduce, labels: str(b.labels) || labelsOf(introduce),
+    ...media, videoExtend: sizeText(b.videoExtend),
+    zanNum: 0, storeNum: 0, shareNum: 0, commentCount: 0, price, ideaContent, activeId,
+    createTime: timeText(), fullAddress, longitude, latitude, provinceId: '', cityId: '', areaId: '',
+    schoolId: ctx.me.schoolId ?? '',
+  })
+  return ok(id)
 }))

@@ -6,6 +6,9 @@ export interface Article {
   title?: string
   /** server HTML: show it through the rich-text viewer only */
   content?: string
+  /** an activity's first and last day */
+  stime?: string
+  etime?: string
   [field: string]: unknown
 }
 

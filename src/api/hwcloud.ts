@@ -1,5 +1,5 @@
 // Media and object storage: uploads and the media service's state of an uploaded video.
-import { geturl, post, type ApiEnvelope } from '@/common/httpClient'
+import { geturl, post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
 
 /** A captured frame of a video, `offset` in whole seconds. */
 export interface AssetFrame {
@@ -23,6 +23,21 @@ export interface AssetDetail {
 
 export function showAssetDetail(assetId: string): Promise<ApiEnvelope<AssetDetail | null>> {
   return post('/hwcloud/assets/showAssetDetail', { assetId })
+}
+
+/** The same, for a wait that must see a refusal or a failed transport (null) to stop by itself. */
+export function showAssetDetailRaw(assetId: string): Promise<RawReply<AssetDetail | null> | null> {
+  return postRaw('/hwcloud/assets/showAssetDetail', { assetId })
+}
+
+/** Asks for frames every `time` whole seconds; they appear later in the asset's `sample`. */
+export function captureRaw(assetId: string, time: number): Promise<RawReply<null> | null> {
+  return postRaw('/hwcloud/uploadObs/capture', { assetId, time })
+}
+
+/** Where videos are uploaded (multipart, see common/upload); the reply's `data.assetId` names the new asset. */
+export function uploadVodUrl(): string {
+  return geturl('/hwcloud/uploadObs/uploadVod')
 }
 
 /** Where pictures and voice notes are uploaded (multipart, see common/upload). */

@@ -1,5 +1,5 @@
-// Published videos: the video lists (paged by `pageNum`/`pageSize` in the body).
-import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+// Published videos: the video lists (paged by `pageNum`/`pageSize` in the body), publishing and shares.
+import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import type { PageBody } from './page'
 
 /** `typeid` of a video: 1 everyday share, 2 idea video, 3 activity video. */
@@ -114,4 +114,33 @@ export function videoShareRaw(body: { id: string }): Promise<RawReply<unknown> |
 /** Deletes one of the caller's own videos. */
 export function delRaw(body: { id: string }): Promise<RawReply<unknown> | null> {
   return postRaw('/video/del', body)
+}
+
+/** A new video, in the order the server reads its fields. */
+export interface NewVideo {
+  introduce: string
+  image: string
+  filename: string
+  assetId: string
+  longitude: string
+  latitude: string
+  fullAddress: string
+  typeid: string
+  ideaContent: string
+  schoolId: string
+  labels: string
+  price: string
+  videoExtend: string
+  state: 2
+  activeId?: string
+}
+
+/** Publishes; `data` is non-empty once the video is published. A failure is shown and settles unsuccessful. */
+export function add(video: NewVideo): Promise<Settled<unknown>> {
+  return postSettled('/video/add', { ...video })
+}
+
+/** Counts one share of a video. */
+export function videoShare(id: string): Promise<ApiEnvelope<unknown>> {
+  return post('/video/videoShare', { id })
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { timeago, dateTime1, dateTime2 } from './time'
+import { timeago, dateTime1, dateTime2, todayText } from './time'
 
 const now = new Date(2026, 11, 26, 10, 0, 0).getTime()
 
@@ -31,5 +31,15 @@ describe('date texts', () => {
   it('dateTime2 gives the date alone', () => {
     expect(dateTime2('2026-03-02 07:00:00')).toBe('2026-03-02')
     expect(dateTime2(undefined)).toBe('')
+  })
+})
+
+describe('todayText', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 1), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
+    [new Date(2027, 9, 10, 12), '2027-10-10'],
+  ])('%s is %s on the device', (d, text) => {
+    expect(todayText(d)).toBe(text)
   })
 })

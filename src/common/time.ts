@@ -48,3 +48,9 @@ export function formatDate(time: unknown, pattern = 'YYYY-MM-DD'): string {
   const d = parse(time)
   return d ? d.format(pattern) : ''
 }
+
+/** The device's local date as "YYYY-MM-DD" (today's, unless another moment is given). */
+export function todayText(d: Date = new Date()): string {
+  const p = (n: number): string => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}

@@ -39,6 +39,8 @@ export const articleIds = {
   userAgreement: env.VITE_ARTICLE_USER_AGREEMENT || '1555402830092242946',
   privacy: env.VITE_ARTICLE_PRIVACY || '1559818180139225092',
   service: env.VITE_ARTICLE_SERVICE || '1568581735789391874',
+  /** how an idea's paid explanation earns, shown on the publish page */
+  ideaEarnings: env.VITE_ARTICLE_IDEA_EARNINGS || '1559818180139225093',
 }
 
 /** Reverse geocoding: answers the province and city names of a gcj02 position (`?latitude=&longitude=`). */

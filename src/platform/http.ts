@@ -53,8 +53,17 @@ export async function readLocalFile(path: string): Promise<Blob> {
 
 function fileName(path: string, blob: Blob): string {
   if (blob instanceof File && blob.name) return blob.name
-  const ext = (blob.type.split('/')[1] || 'bin').replace('jpeg', 'jpg').replace(/[^a-z0-9]/g, '')
+  // "video/webm;codecs=vp8,opus" names a .webm
+  const sub = blob.type.split(';')[0]!.split('/')[1] || 'bin'
+  const ext = sub.replace('jpeg', 'jpg').replace('quicktime', 'mov').replace(/[^a-z0-9]/g, '')
   return `${path.split('/').pop() || 'file'}.${ext}`
+}
+
+export interface UploadProgress {
+  /** bytes sent so far */
+  sent: number
+  /** bytes to send */
+  total: number
 }
 
 export interface UploadOptions {
@@ -64,8 +73,13 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   headers?: Record<string, string>
   timeout?: number
+  /** reports the bytes sent as the body travels */
+  onProgress?: (p: UploadProgress) => void
+  /** aborting stops the transfer; the upload then fails with "uploadFile:fail abort" */
+  signal?: AbortSignal
 }
 
+/** A multipart upload of a local file. XMLHttpRequest, because only it reports how much of the body is sent. */
 export async function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
   let blob: Blob
   try {
@@ -73,14 +87,57 @@ export async function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
   } catch {
     throw new TransportError('uploadFile:fail')
   }
+  if (opts.signal?.aborted) throw new TransportError('uploadFile:fail abort')
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
   form.append(opts.name, blob, fileName(opts.filePath, blob))
-  try {
-    return await httpRequest({ method: 'POST', url: opts.url, headers: opts.headers, body: form, timeout: opts.timeout })
-  } catch (e) {
-    throw new TransportError(e instanceof TransportError ? e.errMsg.replace('request', 'uploadFile') : 'uploadFile:fail')
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', opts.url)
+    for (const [k, v] of Object.entries(opts.headers ?? {})) xhr.setRequestHeader(k, v)
+    xhr.timeout = opts.timeout ?? appSettings.networkTimeout
+    const onAbort = (): void => xhr.abort()
+    const done = (): void => opts.signal?.removeEventListener('abort', onAbort)
+    if (opts.onProgress) {
+      const report = opts.onProgress
+      xhr.upload.addEventListener('progress', (e) => {
+        if (e.lengthComputable) report({ sent: e.loaded, total: e.total })
+      })
+    }
+    xhr.addEventListener('load', () => {
+      done()
+      resolve({ statusCode: xhr.status, text: xhr.responseText, headers: headersOf(xhr.getAllResponseHeaders()) })
+    })
+    xhr.addEventListener('error', () => {
+      done()
+      reject(new TransportError('uploadFile:fail'))
+    })
+    xhr.addEventListener('timeout', () => {
+      done()
+      reject(new TransportError('uploadFile:fail timeout'))
+    })
+    xhr.addEventListener('abort', () => {
+      done()
+      reject(new TransportError('uploadFile:fail abort'))
+    })
+    opts.signal?.addEventListener('abort', onAbort)
+    xhr.send(form)
+  })
+}
+
+function headersOf(raw: string): Headers {
+  const h = new Headers()
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const i = line.indexOf(':')
+    if (i > 0) {
+      try {
+        h.append(line.slice(0, i).trim(), line.slice(i + 1).trim())
+      } catch {
+        // a header name the Headers class refuses: nobody reads it
+      }
+    }
   }
+  return h
 }
 
 export interface DownloadResult {

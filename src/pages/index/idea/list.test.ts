@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { positionIn, todayText, topBody } from './list'
-
-describe('todayText', () => {
-  it.each([
-    [new Date(2026, 0, 5, 0, 0, 1), '2026-01-05'],
-    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
-    [new Date(2027, 9, 10, 12), '2027-10-10'],
-  ])('%s is %s on the device', (d, text) => {
-    expect(todayText(d)).toBe(text)
-  })
-})
+import { positionIn, topBody } from './list'
 
 describe('topBody', () => {
   it('orders by shares only when nothing is searched', () => {

@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { getVideoList } from '@/api/spread'
 import { ideasVideoList, type IdeaFilter } from '@/api/video'
 import { usePaging } from '@/common/paging'
+import { todayText } from '@/common/time'
 import { navigateTo, onHide, onShow, queryText } from '@/platform/router'
 import { storedUser } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -18,12 +19,6 @@ export type Section = keyof typeof SECTION_SORT
 
 const TOP_SIZE = 20
 const FRESH_SIZE = 30
-
-/** The device's local date as "YYYY-MM-DD". */
-export function todayText(d: Date = new Date()): string {
-  const p = (n: number): string => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 export function topBody(pageNum: number, introduce: string): IdeaFilter {
   const body: IdeaFilter = { pageNum, pageSize: TOP_SIZE, typeid: 2, introduce }
