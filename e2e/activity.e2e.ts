@@ -168,3 +168,16 @@ test('works opened without a title keep the bar title and pass an empty one on',
     videoId: videoId(7), title: '', index: '0', type: 'share_num desc', activeId: SEED_ACTIVITY_ID,
   })
 })
+
+test('a refused activity article leaves the details empty, its buttons still acting on the id', async ({ app, fake }) => {
+  await fake.script({ path: '/api/conf/getArticleById', body: { code: 0, msg: '活动已下架' } })
+  await open(app, `pages/AnnouncementDetails/AnnouncementDetails?id=${SEED_ACTIVITY_ID}`, asU1)
+  await expect(toast(app)).toHaveText('活动已下架')
+  await expect(shown(app).getByText('加载中')).toHaveCount(0)
+  await expect(shown(app).getByTestId('activity-title')).toHaveText('')
+  await shown(app).getByTestId('activity-browse').tap()
+  await expect.poll(async () => (await stackOf(app)).at(-1)).toEqual({
+    path: 'pages/ActivityName/ActivityName', query: { title: '', activeId: SEED_ACTIVITY_ID },
+  })
+  await expect(barTitle(app)).toHaveText('活动名称')
+})

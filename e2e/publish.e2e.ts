@@ -216,9 +216,7 @@ test('a transport failure or an empty answer on publishing leaves the form for a
   await choosePlace(app, '荔枝公园')
   await app.route('**/api/video/add', (r) => r.abort('failed'), { times: 1 })
   await submit(app)
-  // the client's words for a transport failure
-  await expect(toast(app)).toHaveText(/^(request:fail|连接超时，请检查您的网络)$/)
-  await expect(toast(app)).toBeHidden({ timeout: 3000 })
+  await expectToast(app, '连接超时，请检查您的网络')
   expect(await fake.log(ADD)).toEqual([])
   await fake.script({ path: ADD, body: { code: 1, msg: '操作成功', data: null } })
   await submit(app)

@@ -1,5 +1,5 @@
 // Articles and announcements kept in the server's configuration.
-import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 
 export interface Article {
   id?: string
@@ -27,6 +27,11 @@ export interface AnnouncementRow {
 
 export function getArticleById(id: string): Promise<ApiEnvelope<Article | null>> {
   return post('/conf/getArticleById', { id })
+}
+
+/** The same, for a page that stops waiting for it when it is refused. */
+export function getArticleByIdSettled(id: string): Promise<Settled<Article | null>> {
+  return postSettled('/conf/getArticleById', { id })
 }
 
 /** The newest home announcement (page and size travel in the body here). */
