@@ -181,3 +181,17 @@ test('a refused activity article leaves the details empty, its buttons still act
   })
   await expect(barTitle(app)).toHaveText('活动名称')
 })
+
+test('a refused page keeps the rows and its page number', async ({ app, fake }) => {
+  await open(app, LIST)
+  await expect(rows(app)).toHaveCount(10)
+  await fake.script({ path: '/api/activity/getList', body: { code: 0, msg: '活动服务维护中' } })
+  await toFoot(app)
+  await expect(toast(app)).toHaveText('活动服务维护中')
+  await expect(rows(app)).toHaveCount(10)
+  await expect(toast(app)).toBeHidden({ timeout: 4000 })
+  await drag(app, 200, 300, 600)
+  await toFoot(app)
+  await expect(rows(app)).toHaveCount(12)
+  expect((await lists(fake)).map((r) => r.current)).toEqual(['1', '2', '2'])
+})

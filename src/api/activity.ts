@@ -1,5 +1,6 @@
 // Activities: campaigns of the operator, each an article under the activity category.
-import { post, type ApiEnvelope } from '@/common/httpClient'
+import { postSettled, type Settled } from '@/common/httpClient'
+import type { PageQuery } from './page'
 
 /** `flag` of the list: 1 new today, 2 hot today, 3 all. */
 export type ActivityFilter = 1 | 2 | 3
@@ -15,7 +16,7 @@ export interface Activity {
   [field: string]: unknown
 }
 
-/** One page of activities; the page travels in the query as "?size=&current=". */
-export function getList(page: { current: number; size: number }, filter: { pid: string; flag: ActivityFilter; title: string }): Promise<ApiEnvelope<Activity[]>> {
-  return post(`/activity/getList?size=${page.size}&current=${page.current}`, { ...filter })
+/** One page of activities; the page travels in the query as "?size=&current=" (in that order). */
+export function getList(page: PageQuery, filter: { pid: string; flag: ActivityFilter; title: string }): Promise<Settled<Activity[]>> {
+  return postSettled(`/activity/getList?size=${encodeURIComponent(page.size)}&current=${encodeURIComponent(page.current)}`, { ...filter })
 }

@@ -1,5 +1,6 @@
 // The system topics a video is published under (paging in the query, empty body).
-import { post, type ApiEnvelope } from '@/common/httpClient'
+import { postSettled, type Settled } from '@/common/httpClient'
+import { withPage, type PageQuery } from './page'
 
 export interface SysLabel {
   id: string
@@ -7,6 +8,6 @@ export interface SysLabel {
   [field: string]: unknown
 }
 
-export function getPageList(page: { current: number; size: number }): Promise<ApiEnvelope<SysLabel[]>> {
-  return post(`/sysLabels/getPageList?current=${page.current}&size=${page.size}`)
+export function getPageList(page: PageQuery): Promise<Settled<SysLabel[]>> {
+  return postSettled(withPage('/sysLabels/getPageList', page))
 }

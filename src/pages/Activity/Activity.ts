@@ -27,9 +27,12 @@ export function useActivityList() {
   const keyword = ref('')
   // An empty page keeps the page number: reaching the bottom again asks the same page.
   const paging = usePaging<Activity>({
-    fetch: (current) => {
+    fetch: async (current) => {
       const r = listRequest(current, tab.value, keyword.value)
-      return getList(r.page, r.filter).then((env) => env.data)
+      const got = await getList(r.page, r.filter)
+      // a refusal has been shown by the client; the rows and the page number stay
+      if (!got.ok) throw new Error('activity list refused')
+      return got.env.data
     },
     onEmpty: 'same',
   })

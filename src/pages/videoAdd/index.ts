@@ -64,7 +64,14 @@ export function usePublish() {
   const Storage = ref('')
   const topicShow = ref(false)
   // An empty page keeps the page number: the next end of the list asks it again.
-  const labels = usePaging<SysLabel>({ fetch: (current) => getPageList({ current, size: 10 }).then((env) => env.data), onEmpty: 'same' })
+  const labels = usePaging<SysLabel>({
+    fetch: async (current) => {
+      const got = await getPageList({ current, size: 10 })
+      if (!got.ok) throw new Error('topics refused')
+      return got.env.data
+    },
+    onEmpty: 'same',
+  })
   const tag = labels.rows
 
   const place = reactive({ address: '', latitude: '', longitude: '' })
