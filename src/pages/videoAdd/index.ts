@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getArticleById } from '@/api/article'
 import { captureRaw, showAssetDetail, showAssetDetailRaw, type AssetDetail, type AssetFrame } from '@/api/hwcloud'
-import { getPageList, type SysLabel } from '@/api/sysLabels'
+import { getPageListSettled, type SysLabel } from '@/api/sysLabels'
 import { add, videoShare } from '@/api/video'
 import { checkLogin } from '@/common/checkLogin'
 import { idText } from '@/api/ids'
@@ -66,7 +66,7 @@ export function usePublish() {
   // An empty page keeps the page number: the next end of the list asks it again.
   const labels = usePaging<SysLabel>({
     fetch: async (current) => {
-      const got = await getPageList({ current, size: 10 })
+      const got = await getPageListSettled({ current, size: 10 })
       if (!got.ok) throw new Error('topics refused')
       return got.env.data
     },
