@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { test, expect, open, stackOf, allow, shown, toast, expectToast, signedIn, go, USERS } from './app'
 import { drag } from './touch'
+import { atRow, cell, shareItem, sharePanel } from './interactions'
 import { videoId } from '../fake-server/fixtures/videos'
 
 const U1 = USERS.u1
@@ -310,18 +311,23 @@ async function processingFailed(page: Page): Promise<void> {
   await expect(toast(page)).toBeHidden()
 }
 
-test('a re-post sends the published video’s own addresses, counts the share and leaves its id for the feed', async ({ app, fake }) => {
+test('a re-post from the feed sends the published video’s own addresses, counts the share and leaves its id for the feed', async ({ app, fake }) => {
   // addresses with "&" and "#" in them reach the page intact
-  const base = fake.base
-  const image = `/img/seed/video/clip-3.jpg?from=share&v=2#cover`
-  const filename = `/img/seed/video/clip-3.mp4?from=share&v=2#t=1`
-  await fake.set('videos', videoId(3), { image, filename })
+  const image = '/img/seed/video/clip-1.jpg?from=share&v=2#cover'
+  const filename = '/img/seed/video/clip-1.mp4?from=share&v=2#t=1'
+  await fake.set('videos', videoId(1), { image, filename })
   await open(app, '', asU1)
-  await app.evaluate((q) => (window as any).__quenlo.navigateTo('/pages/videoAdd/index', q), {
-    url: base + filename, coverUrl: base + image, type: '1', objwh: '{"w":360,"h":640}', assetId: 'seed-asset-3', videoId: videoId(3),
+  await atRow(app, 0, videoId(1))
+  await cell(app).getByTestId('share').tap()
+  await expect(sharePanel(app)).toBeVisible()
+  await shareItem(app, '转发').tap()
+  const base = fake.base
+  await expect.poll(async () => (await stackOf(app)).at(-1)).toEqual({
+    path: 'pages/videoAdd/index',
+    query: { url: base + filename, coverUrl: base + image, type: '1', objwh: '{"w":360,"h":640}', assetId: 'seed-asset-1', videoId: videoId(1) },
   })
   await expect(slot(app).getByTestId('slot-image')).toHaveAttribute('src', base + image)
-  expect((await fake.log(DETAIL)).map((r) => r.body.assetId)).toEqual(['seed-asset-3'])
+  expect((await fake.log(DETAIL)).map((r) => r.body.assetId)).toEqual(['seed-asset-1'])
   // the cover is the published one's: nothing to choose
   await expect(slot(app).getByTestId('slot-cover')).toHaveCount(0)
 
@@ -332,10 +338,12 @@ test('a re-post sends the published video’s own addresses, counts the share an
   await expect(toast(app)).toHaveText('发布成功')
   const [add] = await fake.log(ADD)
   expect(add!.body).toMatchObject({
-    image: base + image, filename: base + filename, assetId: 'seed-asset-3', videoExtend: '{"w":360,"h":640}', typeid: '1',
+    image: base + image, filename: base + filename, assetId: 'seed-asset-1', videoExtend: '{"w":360,"h":640}', typeid: '1',
   })
-  await expect.poll(async () => (await fake.log('/api/video/videoShare')).map((r) => r.body.id)).toEqual([videoId(3)])
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('fenxiangjia1'))).toBe(JSON.stringify(videoId(3)))
+  await expect.poll(async () => (await fake.log('/api/video/videoShare')).map((r) => r.body.id)).toEqual([videoId(1)])
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('fenxiangjia1')), { intervals: [50] }).toBe(JSON.stringify(videoId(1)))
+  // home again, where the feed counts that share once
+  await expect.poll(() => stackOf(app)).toEqual([{ path: 'pages/index/index', query: {} }])
 })
 
 test('removing the re-posted video publishes a new clip as a new video and counts no share', async ({ app, fake }) => {
