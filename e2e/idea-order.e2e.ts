@@ -10,7 +10,7 @@ const sheet = (app: Page) => app.getByTestId('idea-sheet')
 const tip = (app: Page) => app.getByTestId('tip-overlay')
 const orders = async (fake: { log(p: string): Promise<Array<{ body: any }>> }) => (await fake.log('/api/videoOrder/createOrder')).map((r) => r.body)
 const wallets = async (fake: { state(t: string): Promise<any[]> }) =>
-  Object.fromEntries((await fake.state('wallets')).filter((w) => [USERS.u1.id, USERS.u2.id].includes(w.uid)).map((w) => [w.uid, w.price]))
+  Object.fromEntries((await fake.state('wallets')).filter((w) => [USERS.u1.id, USERS.u2.id].includes(w.uid)).map((w) => [w.uid, w.balance / 100]))
 
 async function player(app: Page): Promise<void> {
   await app.evaluate((url) => (window as any).__quenlo.navigateTo(url), PLAYER)
@@ -19,7 +19,7 @@ async function player(app: Page): Promise<void> {
 }
 
 test('buying an idea: a short balance sends nothing; paid, the explanation opens 2 s later; tips move the wallets', async ({ app, fake }) => {
-  await fake.set('wallets', USERS.u1.id, { price: 5 })
+  await fake.set('wallets', USERS.u1.id, { balance: 500 })
   await fake.set('videos', vid(5), { price: 8 })
   await open(app, 'pages/__test/probe', signedIn(USERS.u1, 'nickname'))
   await player(app)
@@ -36,7 +36,7 @@ test('buying an idea: a short balance sends nothing; paid, the explanation opens
   await expect(payDialog(app)).toBeHidden()
 
   // topped up meanwhile: the player reads the balance when it is shown again
-  await fake.set('wallets', USERS.u1.id, { price: 10 })
+  await fake.set('wallets', USERS.u1.id, { balance: 1000 })
   await app.evaluate(() => (window as any).__quenlo.navigateTo('/pages/__test/probe?again=1'))
   await app.evaluate(() => (window as any).__quenlo.navigateBack())
   await expect.poll(async () => (await stackOf(app)).length).toBe(2)

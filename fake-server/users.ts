@@ -39,6 +39,8 @@ export interface User extends Row {
   schoolInfo: { id: string; name: string } | null
   iscertificate: number
   enterpriseStatus: number
+  /** the bound Alipay account, '' when none */
+  zfbOpenId: string
   params: { isFollow: number; gzNum: number; fansNum: number; zanNum: number }
   /** Settings record; its token is the account's `token` above and is shown only by the settings endpoint. */
   userInfo: UserSettings
@@ -76,7 +78,7 @@ export function userByMobile(db: Db, mobile: string): User | undefined {
 
 type Hidden = 'token' | 'passwordHash' | 'password2Hash'
 export type OwnUserView = Omit<User, Hidden> & { password2: '' | '1' }
-export type PublicUserView = Omit<User, Hidden | 'mobile' | 'email' | 'idCard'>
+export type PublicUserView = Omit<User, Hidden | 'mobile' | 'email' | 'idCard' | 'zfbOpenId'>
 
 /** The caller's own record: own contact details, never secrets. */
 export function ownView(u: User): OwnUserView {
@@ -86,7 +88,7 @@ export function ownView(u: User): OwnUserView {
 
 /** Someone else's record. */
 export function publicView(u: User): PublicUserView {
-  const { token: _t, passwordHash: _p, password2Hash: _p2, mobile: _m, email: _e, idCard: _i, ...rest } = u
+  const { token: _t, passwordHash: _p, password2Hash: _p2, mobile: _m, email: _e, idCard: _i, zfbOpenId: _z, ...rest } = u
   return structuredClone(rest)
 }
 
@@ -113,6 +115,7 @@ function seedRows(): User[] {
     schoolInfo: seedSchool(s.schoolId),
     iscertificate: s.iscertificate,
     enterpriseStatus: s.enterpriseStatus,
+    zfbOpenId: s.zfbOpenId ?? '',
     params: { ...s.params },
     userInfo: defaultSettings(),
   }))

@@ -9,7 +9,8 @@ const { u1: U1, u2: U2, u3: U3 } = SEED
 // video 5 is u2's idea at 9.9; u1 holds 128.5, u2 holds 20
 const order = (body: Record<string, unknown>, token: string = U1.token) =>
   h.post('/api/videoOrder/createOrder', { id: videoId(5), paytype: 1, ...body }, token).then((r) => r.json as any)
-const balance = (uid: string) => h.fake.db.wallets.get(uid)?.price ?? 0
+// in yuan, as the wallets' cents read
+const balance = (uid: string) => (h.fake.db.wallets.get(uid)?.balance ?? 0) / 100
 const row = async (token: string) => ((await h.post('/api/video/pageList', { id: videoId(5), pageNum: 1, pageSize: 1 }, token)).json as any).data[0]
 
 describe('/videoOrder/createOrder', () => {

@@ -3,7 +3,7 @@
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { Table, defineState } from '../state.js'
 import type { Row } from '../state.js'
-import { walletOf } from './wallet.js'
+import { credit, pay } from './wallet.js'
 
 export interface VideoOrder extends Row {
   /** the payer */
@@ -53,12 +53,8 @@ api.post('/videoOrder/createOrder', loggedIn((ctx) => {
     if (amount !== cents(video.price)) return fail('点子价格已变动，请刷新后重试')
   } else if (video.uid === me) return fail('不能打赏自己的视频')
 
-  const payer = walletOf(ctx.db, me)
-  const balance = cents(payer.price) ?? 0
-  if (balance < amount) return fail('余额不足，请先充值')
-  const payee = walletOf(ctx.db, video.uid)
-  payer.price = (balance - amount) / 100
-  payee.price = ((cents(payee.price) ?? 0) + amount) / 100
+  if (!pay(ctx.db, me, amount)) return fail('余额不足，请先充值')
+  credit(ctx.db, video.uid, amount)
   const createTime = timeText()
   ctx.db.videoOrders.insert({ id: ctx.db.newId(), uid: me, toUid: video.uid, fid: video.id, type, paytype: 1, price: amount / 100, createTime })
   if (type === 2) ctx.db.videoPurchases.insert({ id: ctx.db.newId(), uid: me, fid: video.id, createTime })

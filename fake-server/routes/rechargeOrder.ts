@@ -1,0 +1,64 @@
+// Orders paid through the payment provider (/rechargeOrder/…): recharges of the wallet (ordertype 1) and,
+// in the same table, promotion orders (ordertype 2). An order is created unpaid; only the provider's
+// confirmation of a validly signed order string marks it paid and, for a recharge, credits the wallet.
+import { api, fail, int, loggedIn, ok, timeText } from '../core.js'
+import { amountCents } from '../money.js'
+import { Table, defineState } from '../state.js'
+import type { Db, Row } from '../state.js'
+import { signOrder } from '../payOrder.js'
+import { credit } from './wallet.js'
+
+export const ORDER_UNPAID = 1
+export const ORDER_PAID = 2
+
+export interface RechargeOrder extends Row {
+  uid: string
+  /** 1 recharge, 2 promotion */
+  ordertype: number
+  /** the payment account: 1 Alipay */
+  type: number
+  spreadType: number
+  /** cents */
+  price: number
+  /** the order's title, as the provider and the bills show it */
+  subject: string
+  /** 1 unpaid, 2 paid */
+  status: number
+  createTime: string
+  payTime: string
+}
+
+declare module '../state.js' {
+  interface Tables {
+    rechargeOrders: Table<RechargeOrder>
+  }
+}
+
+defineState('rechargeOrders', () => new Table<RechargeOrder>())
+
+api.post('/rechargeOrder/submitOrderInfo', loggedIn((ctx) => {
+  const price = amountCents(ctx.body.price)
+  if (price === null || price <= 0) return fail('请输入正确的充值金额')
+  if (int(ctx.body.type, -1) !== 1) return fail('暂不支持该支付方式')
+  if (int(ctx.body.ordertype, -1) !== 1) return fail('订单类型错误')
+  const order = ctx.db.rechargeOrders.insert({
+    id: ctx.db.newId(), uid: ctx.me.id, ordertype: 1, type: 1, spreadType: int(ctx.body.spreadType, 6),
+    price, subject: '钱包充值', status: ORDER_UNPAID, createTime: timeText(), payTime: '',
+  })
+  return ok(signOrder({ orderNo: order.id, amount: order.price, subject: order.subject }))
+}))
+
+/**
+ * The provider reports a payment of `amount` cents for the order: it counts once, for an unpaid order of that
+ * amount; a recharge then credits the payer's wallet. The text of the refusal otherwise.
+ */
+export function settleOrder(db: Db, orderNo: string, amount: number): string | null {
+  const order = db.rechargeOrders.get(orderNo)
+  if (!order) return '订单不存在'
+  if (order.status !== ORDER_UNPAID) return '该订单已支付'
+  if (order.price !== amount) return '订单金额不符'
+  order.status = ORDER_PAID
+  order.payTime = timeText()
+  if (order.ordertype === 1) credit(db, order.uid, order.price)
+  return null
+}
