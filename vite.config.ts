@@ -16,6 +16,7 @@ export default defineConfig({
       '/__fake': fake,
       '/geocode': fake,
       '/download': fake,
+      '/pay': fake,
       '/websocket': { target: fake.replace(/^http/, 'ws'), ws: true },
     },
   },

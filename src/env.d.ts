@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_ACTIVITY_PARENT_ID?: string
   readonly VITE_GEOCODE?: string
+  readonly VITE_PAY_PROVIDER?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_ARTICLE_RECHARGE?: string

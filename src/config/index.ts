@@ -43,6 +43,9 @@ export const articleIds = {
   ideaEarnings: env.VITE_ARTICLE_IDEA_EARNINGS || '1559818180139225093',
 }
 
+/** The payment provider's confirmation page, which takes `?orderInfo=<order string>`; its origin is the only one trusted to report a payment. */
+export const payProviderUrl: string = env.VITE_PAY_PROVIDER || `${origin}/pay/gateway`
+
 /** Reverse geocoding: answers the province and city names of a gcj02 position (`?latitude=&longitude=`). */
 export const geocodeUrl: string = env.VITE_GEOCODE || `${origin}/geocode/reverse`
 
