@@ -71,9 +71,9 @@ test('a reload opens the hashed page with its query', async ({ app }) => {
 
 test('a page that is not built yet opens a placeholder naming its route', async ({ app }) => {
   await open(app)
-  await go(app, 'navigateTo', '/pages/user/wallet/cash-out')
-  await expect(shown(app).getByText('/pages/user/wallet/cash-out')).toBeVisible()
-  await expect(shown(app).getByTestId('system-bar')).toHaveText('提现')
+  await go(app, 'navigateTo', '/pages/__test/unbuilt')
+  await expect(shown(app).getByText('/pages/__test/unbuilt')).toBeVisible()
+  await expect(shown(app).getByTestId('system-bar')).toHaveText('未建页面')
   await shown(app).getByLabel('返回').click()
   await expect.poll(async () => (await stackOf(app)).length).toBe(1)
 })
