@@ -130,6 +130,7 @@ test.describe('recharge', () => {
     await payButton.tap()
     await expect(payFrame(app)).toBeVisible()
     expect(await orders(fake)).toEqual([{ price: 39, type: 1, spreadType: 6, ordertype: 1, userId: U1.id }])
+    await expect(provider(app).getByTestId('pay-amount')).toHaveText('￥39.00')
     // closing the provider's page cancels the payment
     await payFrame(app).getByRole('button', { name: '关闭' }).tap()
     await expect(payFrame(app)).toHaveCount(0)
@@ -141,6 +142,7 @@ test.describe('recharge', () => {
     await payButton.tap()
     await expect(payFrame(app)).toBeVisible()
     expect((await orders(fake))[1]).toEqual({ price: '50', type: 1, spreadType: 6, ordertype: 1, userId: U1.id })
+    await expect(provider(app).getByTestId('pay-amount')).toHaveText('￥50.00')
     // so does the device's back key, which leaves the screen where it was
     await go(app, 'backPress')
     await expect(payFrame(app)).toHaveCount(0)
@@ -210,7 +212,7 @@ test.describe('recharge', () => {
     await shown(app).getByTestId('recharge-submit').tap()
     await expect(alipayRow(app)).toHaveAttribute('aria-checked', 'true')
     await popup(app).getByRole('button', { name: '确认充值' }).tap()
-    await expect(payFrame(app)).toBeVisible()
+    await expect(provider(app).getByTestId('pay-amount')).toHaveText('￥99.00')
     expect((await orders(fake)).map((o) => o.price)).toEqual([99, 99])
     expect((await fake.state('rechargeOrders')).map((o: { status: number }) => o.status)).toEqual([1, 1])
     expect((await walletRow(fake, U1.id)).balance).toBe(12850)
@@ -229,7 +231,7 @@ test.describe('recharge', () => {
     // the refusal freed the button; a slow order cannot be made twice
     await fake.script({ path: '/api/rechargeOrder/submitOrderInfo', delayMs: 800 })
     await doubleTap(app, payButton)
-    await expect(payFrame(app)).toBeVisible()
+    await expect(provider(app).getByTestId('pay-amount')).toHaveText('￥9.00')
     await expect(payFrame(app)).toHaveCount(1)
     expect(await orders(fake)).toHaveLength(2)
     expect(await fake.state('rechargeOrders')).toHaveLength(1)
