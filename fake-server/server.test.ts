@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api, ok } from './core.js'
 import { SEED } from './fixtures/users.js'
+import { RECRUITERS } from './fixtures/recruiters.js'
 import { paged, paging } from './paging.js'
 import { useFake } from './testing.js'
 import type { Res } from './testing.js'
@@ -148,6 +149,7 @@ describe('test controls', () => {
     const users = (await h.get('/__fake/state/users')).json as Json[]
     expect(users.map((u) => [u.id, u.token, u.password2])).toEqual([
       [U1.id, U1.token, '1'], [U2.id, U2.token, ''], [SEED.u3.id, SEED.u3.token, ''], [SEED.u4.id, SEED.u4.token, '1'], [SEED.u5.id, SEED.u5.token, ''],
+      ...Object.values(RECRUITERS).map((r) => [r.id, r.token, '']),
     ])
     expect(JSON.stringify(users)).not.toMatch(/passwordHash|password2Hash|salt/)
   })

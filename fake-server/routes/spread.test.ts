@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../fixtures/users.js'
+import { positionId } from '../fixtures/recruit.js'
 import { SEED_ACTIVITY_ID, videoId } from '../fixtures/videos.js'
-import { NEED_LOGIN, ids, useFake } from '../testing.js'
+import { NEED_LOGIN, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u2: U2, u3: U3 } = SEED
@@ -32,5 +33,23 @@ describe('spread/getVideoList', () => {
     expect(ids(await h.post('/api/spread/getVideoList?current=1&size=5', { typeid: 2, userId: U1.id }))).toEqual([9, 18].map(videoId))
     expect(ids(await h.post('/api/spread/getVideoList?current=1&size=5', { typeid: 3, state: 2, activeId: SEED_ACTIVITY_ID })))
       .toEqual([13, 7].map(videoId))
+  })
+})
+
+describe('spread/getPositionList', () => {
+  const promoted = (body: Record<string, unknown>, token?: string) => h.post('/api/spread/getPositionList', body, token)
+  it.each([
+    ['a city', { provinceId: '', cityId: '440300', areaId: '' }, [1, 3, 2]],
+    ['an area', { cityId: '440300', areaId: '440304' }, [2]],
+    ['any region', {}, [1, 5, 3, 8, 2]],
+    ['a region without promotions', { cityId: '650100' }, []],
+  ])("lists the promoted posts of %s, highest bid first, in one reply", async (_, body, expected) => {
+    expect(ids(await promoted(body, U1.token))).toEqual(expected.map(positionId))
+  })
+
+  it('marks them promoted and collected for the caller', async () => {
+    const [first, , third] = rows(await promoted({ cityId: '440300' }, U1.token))
+    expect(first).toMatchObject({ id: positionId(1), istop: 1, isStore: false, title: '前端开发工程师', workText: '3-5年' })
+    expect(third).toMatchObject({ id: positionId(2), istop: 1, isStore: true })
   })
 })

@@ -1,10 +1,13 @@
-// Promotion (/spread/…, /spreadStats/…): the promoted videos, and the views counted for promotion statistics.
+// Promotion (/spread/…, /spreadStats/…): the promoted videos and job posts, and the views counted for promotion
+// statistics.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Row } from '../state.js'
+import { inRegion, positionView } from './position.js'
 import { videoView } from './video.js'
 import type { VideoRow } from './video.js'
+import type { PositionRow } from './position.js'
 
 /** One view of a piece of content, counted for promotion statistics. */
 export interface ViewRecord extends Row {
@@ -50,3 +53,14 @@ api.post('/spread/getVideoList', (ctx) => {
   return ok(pageRows(rows, paging(ctx)).map((v) => videoView(ctx, v)))
 })
 
+
+// The promoted job posts of a region (empty ids: any), highest bid first, all in one reply.
+api.post('/spread/getPositionList', (ctx) => {
+  const region = inRegion(ctx.body)
+  const rows = ctx.db.positionSpreads
+    .all()
+    .sort((a, b) => b.bid - a.bid)
+    .map((s) => ctx.db.positions.get(s.positionId))
+    .filter((p): p is PositionRow => !!p && region(p))
+  return ok(rows.map((p) => positionView(ctx, p)))
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED, seedUsers } from '../fixtures/users.js'
+import { RECRUITERS } from '../fixtures/recruiters.js'
 import { NEED_LOGIN, codeSentTo, data, rows, sendSms, useFake } from '../testing.js'
 import type { Res } from '../testing.js'
 
@@ -95,10 +96,12 @@ describe('/user/getSearchUserList', () => {
   it('pages in the query, lists everyone for an empty name and shows nothing private', async () => {
     const p1 = await search('?current=1&size=2', { nickname: '' })
     const p3 = await search('?current=3&size=2', { nickname: '' })
-    const p4 = await search('?current=4&size=2', { nickname: '' })
+    const p6 = await search('?current=6&size=2', { nickname: '' })
+    const p7 = await search('?current=7&size=2', { nickname: '' })
     expect(p1.map((u) => u.id)).toEqual([SEED.u1.id, SEED.u2.id])
-    expect(p3.map((u) => u.id)).toEqual([SEED.u5.id])
-    expect(p4).toEqual([])
+    expect(p3.map((u) => u.id)).toEqual([SEED.u5.id, RECRUITERS.hemu.id])
+    expect(p6.map((u) => u.id)).toEqual([RECRUITERS.youpin.id])
+    expect(p7).toEqual([])
     expect(p1[0]).toEqual({ id: SEED.u1.id, nickname: '林小鱼', headimg: 'seed/avatars/avatar-1.svg' })
     const text = (await h.post('/api/user/getSearchUserList?current=1&size=15', { nickname: '' }, SEED.u2.token)).text
     for (const secret of ['tok-user', 'passwordHash', 'mobile', 'idCard', '13800000001']) expect(text).not.toContain(secret)

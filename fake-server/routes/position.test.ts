@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { ENTERPRISES, positionId } from '../fixtures/recruit.js'
+import { RECRUITERS } from '../fixtures/recruiters.js'
+import { SEED } from '../fixtures/users.js'
+import { ids, rows, useFake } from '../testing.js'
+
+const h = useFake()
+const { u1: U1, u3: U3 } = SEED
+const SHENZHEN = { cityId: '440300' }
+const list = (body: Record<string, unknown>, query = 'current=1&size=50', token?: string) =>
+  h.post(`/api/position/getPageList?${query}`, body, token)
+const posts = (...n: number[]): string[] => n.map(positionId)
+
+// option ids of the seed (fixtures/options.ts)
+const HIGH_SCHOOL = '1553000000000000102'
+const COLLEGE = '1553000000000000103'
+const REMOTE = '1553000000000000602'
+const HOUSING = '1553000000000000407'
+const CHECKUP = '1553000000000000408'
+const FRONTEND = '1554000000000000101'
+const UI = '1554000000000000202'
+const SCALE_100_499 = '1553000000000000503'
+
+describe('position/getPageList', () => {
+  it('pages the newest posts first, with the counts of every job class under the same filters', async () => {
+    const first = await list({ ...SHENZHEN, jobClassid: 1 }, 'current=1&size=10')
+    expect(ids(first)).toEqual(posts(1, 2, 3, 4, 6, 7, 9, 10, 13, 15))
+    expect((first.json as { positionTotal: unknown }).positionTotal).toEqual({ countNum1: 13, countNum2: 3, countNum3: 2 })
+    expect(ids(await list({ ...SHENZHEN, jobClassid: 1 }, 'current=2&size=10'))).toEqual(posts(19, 23, 25))
+    expect(rows(await list({ ...SHENZHEN, jobClassid: 1 }, 'current=3&size=10'))).toEqual([])
+  })
+
+  it.each([
+    ['a province', { provinceId: '440000', jobClassid: 2 }, [12, 18, 20, 27]],
+    ['a city without areas', { cityId: '441900' }, [11, 22, 29]],
+    ['an area', { areaId: '440306', jobClassid: 1 }, [3, 9, 15]],
+    ['part of a title, any case', { title: 'java' }, [4]],
+    ['a title with spaces around it', { title: ' 实习生 ', ...SHENZHEN }, [16, 21]],
+    ['any of two degrees', { eduIds: `${HIGH_SCHOOL},${COLLEGE}`, ...SHENZHEN, jobClassid: 1 }, [2, 3, 9, 10, 15, 25]],
+    ['an experience, sent as workId', { workId: '1553000000000000202' }, [8, 16, 21, 30, 31]],
+    ['a work mode', { defJob: REMOTE }, [10, 19, 26]],
+    ['any of two welfare options', { welfareIds: `${HOUSING},${CHECKUP}`, ...SHENZHEN }, [2, 4, 7, 18, 23]],
+    ['a job category', { industryid: `${FRONTEND},${UI}` }, [1, 10, 16]],
+    ['a company scale', { scopeId: SCALE_100_499, ...SHENZHEN, jobClassid: 3 }, [16]],
+    ['an enterprise', { enterpriseId: ENTERPRISES.hengrui }, [11, 22, 29]],
+    ['a poster', { uid: RECRUITERS.qinghe.id }, [14, 24, 30]],
+    ['a salary range that overlaps', { minsalary: '3000', maxsalary: '5000', ...SHENZHEN }, [9, 16, 18, 21]],
+    ['a salary without an upper bound', { minsalary: '20000', maxsalary: '' }, [1, 4, 5, 6, 17, 19, 23, 24]],
+    ['an upper bound alone', { maxsalary: '3000', cityId: '440100' }, [20]],
+  ])('filters by %s', async (_, body, expected) => {
+    expect(ids(await list(body))).toEqual(posts(...expected))
+  })
+
+  it('lists every enterprise without filters and gives each row its texts, enterprise and promotion', async () => {
+    const all = rows(await list({}, 'current=1&size=100'))
+    expect(all).toHaveLength(31)
+    expect(all[0]).toMatchObject({
+      id: positionId(1), title: '前端开发工程师', jobClassid: 1, minsalary: 15000, maxsalary: 25000, headimg: 'seed/recruit/logos/jingyue.svg',
+      workText: '3-5年', eduIdText: '本科', fullAddress: '深圳市南山区科技园科兴科学园B栋', istop: 1, isStore: false,
+      enterpriseInfo: { id: ENTERPRISES.jingyue, title: '深圳鲸跃科技有限公司', state: 2 },
+      welfareList: [{ name: '五险一金' }, { name: '弹性工作' }, { name: '年终奖' }],
+    })
+    expect(all.find((p) => p.id === positionId(4))).toMatchObject({ istop: 0 })
+  })
+
+  it("marks the caller's collects, known by the token whatever the body names", async () => {
+    const stored = (r: Awaited<ReturnType<typeof list>>) => rows(r).filter((p) => p.isStore).map((p) => p.id)
+    expect(stored(await list({ ...SHENZHEN, jobClassid: 1 }, 'current=1&size=50', U1.token))).toEqual(posts(2, 4))
+    expect(stored(await list({ ...SHENZHEN, jobClassid: 1, userId: U1.id }, 'current=1&size=50', U3.token))).toEqual(posts(1))
+    expect(stored(await list({ ...SHENZHEN, jobClassid: 1, userId: U1.id }))).toEqual([])
+  })
+})

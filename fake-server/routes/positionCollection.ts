@@ -1,0 +1,66 @@
+// Collects of the job market (/positionCollection/…): one toggle per viewer and record for job posts (kind 1),
+// resumes (2) and enterprises (3). The families that own those records register how to find them; a collect of
+// a post or a resume counts as a notice for its owner.
+import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import { seedCollections } from '../fixtures/recruit.js'
+import { Table, defineState } from '../state.js'
+import type { Db, Row } from '../state.js'
+import { addTip } from './news.js'
+
+/** `type` of the toggle: 1 job post, 2 resume, 3 enterprise. */
+export type CollectKind = 1 | 2 | 3
+
+export interface Collection extends Row {
+  /** who collected */
+  uid: string
+  /** the collected record */
+  fid: string
+  type: CollectKind
+  createTime: string
+}
+
+declare module '../state.js' {
+  interface Tables {
+    positionCollections: Table<Collection>
+  }
+}
+
+defineState('positionCollections', () => new Table<Collection>(seedCollections.map((c, i) => ({
+  ...c, id: `15720000000000000${String(i + 1).padStart(2, '0')}`, createTime: '2026-12-20 09:00:00',
+}))))
+
+/** What a kind's records give the toggle: the owner, to notify. */
+type Lookup = (db: Db, id: string) => { uid: string } | undefined
+
+const kinds = new Map<CollectKind, { lookup: Lookup; missing: string; notify: boolean }>()
+
+/** Called by the family that owns a kind's records. */
+export function collectable(kind: CollectKind, lookup: Lookup, missing: string): void {
+  kinds.set(kind, { lookup, missing, notify: kind !== 3 })
+}
+
+// Resumes are not kept by this server yet: until their family registers, a resume cannot be found.
+collectable(2, () => undefined, '简历不存在')
+
+export function isCollected(db: Db, uid: string | undefined, fid: string, type: CollectKind): boolean {
+  return !!uid && !!db.positionCollections.find((c) => c.uid === uid && c.fid === fid && c.type === type)
+}
+
+// The caller is the token's user, whatever `userId` the body names.
+api.post('/positionCollection/saveOrDelete', loggedIn((ctx) => {
+  const type = int(ctx.body.type, -1) as CollectKind
+  const kind = kinds.get(type)
+  if (!kind) return fail('类型错误')
+  const fid = str(ctx.body.fid).trim()
+  const record = fid === '' ? undefined : kind.lookup(ctx.db, fid)
+  if (!record) return fail(kind.missing)
+  const me = ctx.me.id
+  const mine = ctx.db.positionCollections.find((c) => c.uid === me && c.fid === fid && c.type === type)
+  if (mine) {
+    ctx.db.positionCollections.delete(mine.id)
+    return ok({ fid, type, isStore: false }, { msg: '取消收藏' })
+  }
+  ctx.db.positionCollections.insert({ id: ctx.db.newId(), uid: me, fid, type, createTime: timeText() })
+  if (kind.notify && record.uid !== me) addTip(ctx.db, record.uid, 'collectionNum', 1)
+  return ok({ fid, type, isStore: true }, { msg: '收藏成功' })
+}))
