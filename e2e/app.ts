@@ -94,6 +94,8 @@ export interface OpenOptions {
   token?: string
   /** the stored user record (`userInfo`) */
   user?: Record<string, unknown>
+  /** further device keys and their values (`{ dwId: '440300' }`) */
+  device?: Record<string, unknown>
 }
 
 /**
@@ -108,16 +110,17 @@ export function signedIn(user: SeedUser, ...fields: Array<keyof SeedUser>): Open
 
 /** Opens the app at a route (default: the entry page), optionally with a stored token and user record. */
 export async function open(page: Page, route = '', opts: OpenOptions = {}): Promise<void> {
-  if (opts.token || opts.user) {
+  if (opts.token || opts.user || opts.device) {
     await page.addInitScript(
-      ([token, user]) => {
+      ([token, user, device]) => {
         // only on the first load: a test that reloads sees what the app itself stored since
         if (sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
         if (token) localStorage.setItem('token', JSON.stringify(token))
         if (user) localStorage.setItem('userInfo', JSON.stringify(user))
+        for (const [key, value] of Object.entries(device ?? {})) localStorage.setItem(key, JSON.stringify(value))
       },
-      [opts.token ?? '', opts.user ?? null] as const,
+      [opts.token ?? '', opts.user ?? null, opts.device ?? null] as const,
     )
   }
   await page.goto('/' + (route ? '#/' + route.replace(/^\//, '') : ''))

@@ -1,6 +1,7 @@
-// Promotion: promoted videos and the view statistics of promoted content.
+// Promotion: promoted videos and job posts, and the view statistics of promoted content.
 import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import type { Position } from './position'
 import type { Video } from './video'
 
 /** `typeid` 2 promoted ideas; 3 promoted activity videos (with `state` 2 and `activeId`). */
@@ -34,4 +35,16 @@ export interface ViewRecord {
 
 export function saveViews(record: ViewRecord): Promise<ApiEnvelope<unknown>> {
   return post('/spreadStats/saveViews', record)
+}
+
+/** A region by its ids; empty means any. */
+export interface RegionIds {
+  provinceId: string
+  cityId: string
+  areaId: string
+}
+
+/** The promoted job posts of a region, all in one reply. */
+export function getPositionList(region: RegionIds): Promise<ApiEnvelope<Position[] | null>> {
+  return post('/spread/getPositionList', { ...region })
 }

@@ -1,4 +1,4 @@
-// Measuring elements: their size, and being told when it changes.
+// Measuring elements: their place and size, being told when the size changes, and scrolling them.
 
 /** The element's rendered height in CSS pixels, fractions kept. */
 export function heightOf(el: Element | null | undefined): number {
@@ -24,4 +24,57 @@ export function nextFrame(fn: () => void): void {
   const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
   if (raf) raf(fn)
   else setTimeout(fn, 0)
+}
+
+/** Whether the element is on the page with a size (a hidden or detached one is not). */
+function laidOut(el: Element | null | undefined): el is Element {
+  if (!el || !el.isConnected) return false
+  const r = el.getBoundingClientRect()
+  return r.width > 0 || r.height > 0
+}
+
+/** The tops of the elements relative to the first one; null while one of them is not laid out. */
+export function topsRelative(els: ReadonlyArray<Element | null | undefined>): number[] | null {
+  if (els.length === 0 || !els.every(laidOut)) return null
+  const base = els[0]!.getBoundingClientRect().top
+  return els.map((el) => el!.getBoundingClientRect().top - base)
+}
+
+/** The element's height, or null while it is not laid out. */
+export function measuredHeight(el: Element | null | undefined): number | null {
+  return laidOut(el) ? heightOf(el) : null
+}
+
+/**
+ * Measures now and, while `measure` gives null, again every `intervalMs`, at most `tries` times in all; `done`
+ * gets the first value. Returns a function that stops the retries.
+ */
+export function measureWhenLaidOut<T>(
+  measure: () => T | null,
+  done: (value: T) => void,
+  { intervalMs = 10, tries = 100 }: { intervalMs?: number; tries?: number } = {},
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let left = tries
+  const attempt = (): void => {
+    timer = undefined
+    const value = measure()
+    if (value !== null) return done(value)
+    if (--left > 0) timer = setTimeout(attempt, intervalMs)
+  }
+  attempt()
+  return () => {
+    if (timer !== undefined) clearTimeout(timer)
+    left = 0
+  }
+}
+
+/** Scrolls the element's content to an offset, at once or animated. */
+export function scrollElementTo(el: Element, to: { top?: number; left?: number }, smooth = false): void {
+  const target = { ...to, behavior: smooth ? ('smooth' as const) : ('auto' as const) }
+  if (typeof el.scrollTo === 'function') el.scrollTo(target)
+  else {
+    if (to.top !== undefined) el.scrollTop = to.top
+    if (to.left !== undefined) el.scrollLeft = to.left
+  }
 }

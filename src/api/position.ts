@@ -1,0 +1,68 @@
+// Job posts: the paged lists of posts under the filters of the job-post lists.
+import { post, type ApiEnvelope } from '@/common/httpClient'
+import { withPage, type PageQuery } from './page'
+
+/** `jobClassid`: 1 full time ("全职"), 2 part time ("兼职"), 3 internship ("实习"). */
+export type JobClass = 1 | 2 | 3
+
+/** A job post as the lists read it. */
+export interface Position {
+  id: string
+  uid?: string
+  enterpriseId?: string
+  title?: string
+  fullAddress?: string
+  /** stored key of the post's picture */
+  headimg?: string
+  /** the experience the post asks for, as text */
+  workText?: string
+  jobClassid?: number | string
+  /** yuan, as the server sends them */
+  minsalary?: number | string
+  maxsalary?: number | string
+  createTime?: string
+  /** the viewer has collected it */
+  isStore?: unknown
+  /** set while the post is promoted */
+  istop?: unknown
+  enterpriseInfo?: { id?: string; title?: string; logo?: string; state?: number; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** Every field filters; an empty one does not narrow the list. */
+export interface PositionFilter {
+  provinceId?: string
+  cityId?: string
+  areaId?: string
+  jobClassid?: JobClass
+  /** a keyword in the title */
+  title?: string
+  /** comma-joined option ids */
+  eduIds?: string
+  workId?: string
+  defJob?: string
+  welfareIds?: string
+  scopeId?: string
+  industryid?: string
+  jobstatus?: string
+  minsalary?: string
+  /** empty: no upper bound */
+  maxsalary?: string
+  enterpriseId?: string
+  /** the poster */
+  uid?: string
+}
+
+/** The totals beside a page: the request's posts of each job class. */
+export interface PositionTotal {
+  countNum1?: number
+  countNum2?: number
+  countNum3?: number
+  [field: string]: unknown
+}
+
+export type PositionPage = ApiEnvelope<Position[]> & { positionTotal?: PositionTotal | null }
+
+export function getPageList(filter: PositionFilter, page: PageQuery): Promise<PositionPage> {
+  return post(withPage('/position/getPageList', page), filter) as Promise<PositionPage>
+}
