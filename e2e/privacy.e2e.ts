@@ -1,5 +1,6 @@
 import { test, expect, open, shown, button, barTitle, toast, expectToast, pathsOf, signedIn, USERS, type Fake } from './app'
 import type { Page } from '@playwright/test'
+import { recruiterUsers } from '../fake-server/fixtures/recruiters'
 
 const { u1: ME, u2, u3, u4, u5 } = USERS
 const LABELS = ['作品所有人可见', '作品同城可见', '作品同校可见', '作品仅粉丝或好友可见', '允许私聊', '公开我的收藏', '是否公开认证']
@@ -122,8 +123,8 @@ test.describe('block list', () => {
 
     const rows = shown(app).getByTestId('pick-row')
     const all = button(app, '全选')
-    // everyone but the viewer, the members ticked
-    await expect(rows).toHaveText([u2.nickname, u3.nickname, u4.nickname, u5.nickname])
+    // everyone but the viewer (the enterprises' recruiters too), the members ticked
+    await expect(rows).toHaveText([u2.nickname, u3.nickname, u4.nickname, u5.nickname, ...recruiterUsers.map((r) => r.nickname)])
     for (const [u, on] of [[u2, true], [u3, true], [u4, true], [u5, false]] as const) {
       await expect(shown(app).getByRole('button', { name: u.nickname, exact: true })).toHaveAttribute('aria-pressed', String(on))
     }
@@ -150,8 +151,10 @@ test.describe('block list', () => {
     expect(Date.now() - savedAt).toBeGreaterThan(700)
     await expect(shown(app).getByTestId('roster-row')).toHaveText([u2.nickname, u3.nickname, u4.nickname, u5.nickname])
 
-    // everyone unticked: nothing to save
+    // everyone unticked: nothing to save (the members come ticked, the recruiters not: 全选 ticks them, again unticks all)
     await button(app, '添加').tap()
+    await expect(all).toHaveAttribute('aria-pressed', 'false')
+    await all.tap()
     await expect(all).toHaveAttribute('aria-pressed', 'true')
     await all.tap()
     await expect(rows.first()).toHaveAttribute('aria-pressed', 'false')

@@ -3,10 +3,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, go, shown, stackOf, toast, expectToast } from './app'
 import { drag } from './touch'
+import { optionId } from '../fake-server/fixtures/options'
 import { LIST, NO_FILTERS, SZ_FULL_TIME, asked, located, posts, rowIds } from './recruit'
 
-const HIGH_SCHOOL = '1553000000000000102'
-const COLLEGE = '1553000000000000103'
+const HIGH_SCHOOL = optionId('degree', '高中')
+const COLLEGE = optionId('degree', '大专')
 const tile = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true })
 const openSheet = async (page: Page) => {
   await shown(page).getByTestId('filter').tap()
@@ -100,7 +101,7 @@ test('the menu scrolls the column to a group and the column marks the group unde
   const menu = shown(app).getByTestId('filter-menu').locator('li')
   const column = shown(app).getByTestId('filter-column')
   await expect(menu.first()).toHaveClass(/filter-sheet__name--on/)
-  await expect(tile(app, '10000以上')).toHaveCount(1)
+  await expect(tile(app, '10000人以上')).toHaveCount(1)
 
   await menu.filter({ hasText: '福利待遇' }).tap()
   await expect(menu.filter({ hasText: '福利待遇' })).toHaveClass(/filter-sheet__name--on/)

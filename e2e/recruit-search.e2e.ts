@@ -2,6 +2,7 @@
 // every later load, the count of the selected class, and filters that stay on the search.
 import type { Page } from '@playwright/test'
 import { test, expect, open, go, shown, stackOf, toast, expectToast, USERS } from './app'
+import { optionId } from '../fake-server/fixtures/options'
 import { LIST, NO_FILTERS, SZ_FULL_TIME, asked, located, pickRegion, posts, rowIds } from './recruit'
 
 const { u1: U1 } = USERS
@@ -70,7 +71,7 @@ test('a filter chosen on the search applies there and leaves the list beneath as
   await expect(count(app)).toHaveText('2 个岗位')
   const since = (await asked(fake)).slice(before)
   expect(since).toHaveLength(1)
-  expect(since[0]).toMatchObject({ defJob: '1553000000000000602', title: '' })
+  expect(since[0]).toMatchObject({ defJob: optionId('workMode', '远程办公'), title: '' })
 
   await go(app, 'navigateBack')
   await expect.poll(async () => (await stackOf(app)).length).toBe(1)

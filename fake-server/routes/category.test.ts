@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { OPTION_PARENTS, optionId } from '../fixtures/options.js'
 import { rows, useFake } from '../testing.js'
 
 const h = useFake()
@@ -16,10 +17,10 @@ describe('category/filteringCateType', () => {
       6: [true, false, false], 7: [false, false, true], 8: [false, false, true], 9: [false, false, true],
     }
     expect(filled).toEqual(groups.map((g) => byType[g.type]))
-    expect(groups[0].cateTypeChildList[3]).toEqual({ id: '1553000000000000104', name: '本科', pid: '1551822874795954177' })
+    expect(groups[0].cateTypeChildList[4]).toEqual({ id: optionId('degree', '本科'), name: '本科', pid: OPTION_PARENTS.degree })
     expect(groups[3].categoryChildList[0]).toEqual({ id: '1554000000000000101', categoryName: '前端开发' })
     // salary ranges are two amounts joined by a hyphen; the last has no upper bound
     expect(groups[8].filterTypeChildList.map((o: { name: string }) => o.name)).toEqual(['3000-5000', '5000-8000', '8000-12000', '12000-20000', '20000'])
-    expect(groups[6].cateTypeChildList.at(-1).name).toBe('10000')
+    expect(groups[6].cateTypeChildList.at(-1).name).toBe('10000人')
   })
 })

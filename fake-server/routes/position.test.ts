@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { categoryId, optionId } from '../fixtures/options.js'
 import { ENTERPRISES, positionId } from '../fixtures/recruit.js'
 import { RECRUITERS } from '../fixtures/recruiters.js'
 import { SEED } from '../fixtures/users.js'
@@ -11,15 +12,13 @@ const list = (body: Record<string, unknown>, query = 'current=1&size=50', token?
   h.post(`/api/position/getPageList?${query}`, body, token)
 const posts = (...n: number[]): string[] => n.map(positionId)
 
-// option ids of the seed (fixtures/options.ts)
-const HIGH_SCHOOL = '1553000000000000102'
-const COLLEGE = '1553000000000000103'
-const REMOTE = '1553000000000000602'
-const HOUSING = '1553000000000000407'
-const CHECKUP = '1553000000000000408'
-const FRONTEND = '1554000000000000101'
-const UI = '1554000000000000202'
-const SCALE_100_499 = '1553000000000000503'
+const HIGH_SCHOOL = optionId('degree', '高中')
+const COLLEGE = optionId('degree', '大专')
+const REMOTE = optionId('workMode', '远程办公')
+const HOUSING = optionId('welfare', '包住')
+const CHECKUP = optionId('welfare', '定期体检')
+const FRESH = optionId('positionExperience', '应届生')
+const SCALE_100_499 = optionId('companyScale', '100-499人')
 
 describe('position/getPageList', () => {
   it('pages the newest posts first, with the counts of every job class under the same filters', async () => {
@@ -37,10 +36,10 @@ describe('position/getPageList', () => {
     ['part of a title, any case', { title: 'java' }, [4]],
     ['a title with spaces around it', { title: ' 实习生 ', ...SHENZHEN }, [16, 21]],
     ['any of two degrees', { eduIds: `${HIGH_SCHOOL},${COLLEGE}`, ...SHENZHEN, jobClassid: 1 }, [2, 3, 9, 10, 15, 25]],
-    ['an experience, sent as workId', { workId: '1553000000000000202' }, [8, 16, 21, 30, 31]],
+    ['an experience, sent as workId', { workId: FRESH }, [8, 16, 21, 30, 31]],
     ['a work mode', { defJob: REMOTE }, [10, 19, 26]],
     ['any of two welfare options', { welfareIds: `${HOUSING},${CHECKUP}`, ...SHENZHEN }, [2, 4, 7, 18, 23]],
-    ['a job category', { industryid: `${FRONTEND},${UI}` }, [1, 10, 16]],
+    ['a job category', { industryid: `${categoryId('前端开发')},${categoryId('UI设计')}` }, [1, 10, 16]],
     ['a company scale', { scopeId: SCALE_100_499, ...SHENZHEN, jobClassid: 3 }, [16]],
     ['an enterprise', { enterpriseId: ENTERPRISES.hengrui }, [11, 22, 29]],
     ['a poster', { uid: RECRUITERS.qinghe.id }, [14, 24, 30]],

@@ -3,7 +3,8 @@
 // family lists them).
 import { api, int, ok, str } from '../core.js'
 import type { Ctx } from '../core.js'
-import { jobCategories, seedOptions } from '../fixtures/options.js'
+import { jobCategories, workModes } from '../fixtures/options.js'
+import { seedOptions } from '../fixtures/resumes.js'
 import { seedPositionSpreads, seedPositions } from '../fixtures/recruit.js'
 import type { PositionSeed } from '../fixtures/recruit.js'
 import { pageRows, paging } from '../paging.js'
@@ -33,7 +34,7 @@ defineState('positionSpreads', () => new Table<PositionSpread>(seedPositionSprea
 
 collectable(1, (db, id) => db.positions.get(id), '岗位不存在')
 
-const optionName = new Map(Object.values(seedOptions).flat().map((o) => [o.id, o.name]))
+const optionName = new Map([...seedOptions, ...workModes].map((o) => [o.id, o.name]))
 const categoryName = new Map(jobCategories().map((c) => [c.id, c.categoryName]))
 
 const idList = (v: unknown): string[] => str(v).split(',').map((s) => s.trim()).filter(Boolean)

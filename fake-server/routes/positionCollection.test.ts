@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTERPRISES, positionId } from '../fixtures/recruit.js'
 import { RECRUITERS } from '../fixtures/recruiters.js'
+import { seedResumes } from '../fixtures/resumes.js'
 import { SEED } from '../fixtures/users.js'
 import { NEED_LOGIN, data, useFake } from '../testing.js'
 
@@ -29,6 +30,13 @@ describe('positionCollection/saveOrDelete', () => {
     expect(await tips(U2.id)).toBe(3)
   })
 
+  it("collects a resume and tells its owner", async () => {
+    const resume = seedResumes.find((r) => r.uid === U1.id)!.id
+    expect((await toggle({ fid: resume, type: 2 }, U3.token)).json).toEqual({ code: 1, msg: '收藏成功', data: { fid: resume, type: 2, isStore: true } })
+    const u1 = ((await h.post('/api/newsTips/getNewsTipsNumList', {}, U1.token)).json as { data: { collectionNum: number } }).data
+    expect(u1.collectionNum).toBe(1)
+  })
+
   it('collects an enterprise without a notice; the owner collecting his own post is none either', async () => {
     expect(data(await toggle({ fid: ENTERPRISES.hemu, type: 3 }, U3.token))).toEqual({ fid: ENTERPRISES.hemu, type: 3, isStore: true })
     expect(await tips(RECRUITERS.hemu.id)).toBe(0)
@@ -39,7 +47,7 @@ describe('positionCollection/saveOrDelete', () => {
   it.each([
     ['without login', { fid: positionId(1), type: 1 }, undefined, NEED_LOGIN],
     ['of an unknown kind', { fid: positionId(1), type: 4 }, U1.token, { code: 0, msg: '类型错误' }],
-    ['of a post that does not exist', { fid: '1571000000000000999', type: 1 }, U1.token, { code: 0, msg: '岗位不存在' }],
+    ['of a post that does not exist', { fid: '1576000000000000999', type: 1 }, U1.token, { code: 0, msg: '岗位不存在' }],
     ['of a post given as an enterprise', { fid: positionId(1), type: 3 }, U1.token, { code: 0, msg: '企业不存在' }],
     ['of a resume this server does not know', { fid: '1', type: 2 }, U1.token, { code: 0, msg: '简历不存在' }],
     ['without a record id', { type: 1 }, U1.token, { code: 0, msg: '岗位不存在' }],

@@ -1,11 +1,12 @@
 // Collects of the job market (/positionCollection/…): one toggle per viewer and record for job posts (kind 1),
-// resumes (2) and enterprises (3). The families that own those records register how to find them; a collect of
+// resumes (2) and enterprises (3). The families of posts and enterprises register how to find them; a collect of
 // a post or a resume counts as a notice for its owner.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { seedCollections } from '../fixtures/recruit.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { addTip } from './news.js'
+import './resume.js'
 
 /** `type` of the toggle: 1 job post, 2 resume, 3 enterprise. */
 export type CollectKind = 1 | 2 | 3
@@ -39,8 +40,7 @@ export function collectable(kind: CollectKind, lookup: Lookup, missing: string):
   kinds.set(kind, { lookup, missing, notify: kind !== 3 })
 }
 
-// Resumes are not kept by this server yet: until their family registers, a resume cannot be found.
-collectable(2, () => undefined, '简历不存在')
+collectable(2, (db, id) => db.resumes.get(id), '简历不存在')
 
 export function isCollected(db: Db, uid: string | undefined, fid: string, type: CollectKind): boolean {
   return !!uid && !!db.positionCollections.find((c) => c.uid === uid && c.fid === fid && c.type === type)

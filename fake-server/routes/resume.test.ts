@@ -124,7 +124,7 @@ describe('catetype/getListCateType', () => {
     [OPTION_PARENTS.resumeExperience, ['无经验', '1年以下', '1-3年', '3-5年', '5-10年', '10年以上']],
     [OPTION_PARENTS.positionExperience, ['不限', '应届生', '1年以内', '1-3年', '3-5年', '5-10年', '10年以上']],
     [OPTION_PARENTS.welfare, ['五险一金', '带薪年假', '包吃', '包住', '年终奖', '节日福利', '定期体检', '弹性工作']],
-    [OPTION_PARENTS.companyScale, ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000人以上']],
+    [OPTION_PARENTS.companyScale, ['0-20人', '20-99人', '100-499人', '500-999人', '1000-9999人', '10000人']],
     ['1551822874795954199', []],
   ])('lists the options of %s in order, in data.records', async (pid, names) => {
     const rows = data(await h.post('/api/catetype/getListCateType', { pid })).records
