@@ -92,6 +92,11 @@ export function publicView(u: User): PublicUserView {
   return structuredClone(rest)
 }
 
+/** Whether `viewer` (null: a guest) may see what `owner` collected: their own always, anyone's only while it is public. */
+export function collectionsOpenTo(owner: User, viewer: User | null): boolean {
+  return viewer?.id === owner.id || owner.userInfo.storeShow === 1
+}
+
 function seedSchool(id: string): User['schoolInfo'] {
   const u = seedUniversities.find((x) => x.id === id)
   return u ? { id: u.id, name: u.name } : null
@@ -110,14 +115,14 @@ function seedRows(): User[] {
     password2Hash: s.password2 ? hashPassword(s.password2, `pay${i + 1}`) : '',
     sex: s.sex,
     age: s.age,
-    address: '广东省-深圳市-南山区',
+    address: s.address ?? '',
     schoolId: s.schoolId,
     schoolInfo: seedSchool(s.schoolId),
     iscertificate: s.iscertificate,
     enterpriseStatus: s.enterpriseStatus,
     zfbOpenId: s.zfbOpenId ?? '',
     params: { ...s.params },
-    userInfo: defaultSettings(),
+    userInfo: { ...defaultSettings(), ...s.settings },
   }))
 }
 

@@ -44,3 +44,26 @@ describe('videoCollection/myVideoCollectionList', () => {
     expect(ids(await h.post('/api/videoCollection/myVideoCollectionList?current=2&size=5', { typeid: 1, uid: U1.id, type: 1 }))).toEqual([])
   })
 })
+
+describe("another user's collections", () => {
+  const LISTS: Array<[string, Record<string, unknown>]> = [
+    ['/positionCollection/myCollectionList', { state: 1 }],
+    ['/resume/myCollectionList', {}],
+    ['/enterprise/myCollectionList', { state: 3 }],
+    ['/angelCollection/myCollectionList', { type: 1 }],
+    ['/videoCollection/myVideoCollectionList', { typeid: 1, type: 1 }],
+  ]
+  const count = async (path: string, body: Record<string, unknown>, uid: string, token?: string) =>
+    rows(await h.post(`/api${path}?size=10&current=1`, { ...body, uid }, token)).length
+
+  it.each(LISTS)('%s shows them only while their owner makes them public', async (path, body) => {
+    await h.controls.set('users', U2.id, { userInfo: { storeShow: 2 } })
+    const before = await count(path, body, U2.id, U2.token)
+    expect(before).toBeGreaterThan(0)
+    // hidden from others and guests, never from the owner
+    expect(await count(path, body, U2.id, U1.token)).toBe(0)
+    expect(await count(path, body, U2.id)).toBe(0)
+    await h.controls.set('users', U2.id, { userInfo: { storeShow: 1 } })
+    expect(await count(path, body, U2.id, U1.token)).toBe(before)
+  })
+})

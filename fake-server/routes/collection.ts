@@ -3,6 +3,7 @@
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { pageRows, paging } from '../paging.js'
 import { addTip } from './news.js'
+import { collectionsOpenTo } from '../users.js'
 import { videoView, visible } from './video.js'
 import type { VideoRow } from './video.js'
 
@@ -32,10 +33,12 @@ api.post('/videoCollection/addOrCancel', loggedIn((ctx) => {
   return ok(null, { msg: kind.on })
 }))
 
-// The videos a user collected, last collected first; paging in the query.
+// The videos a user collected, last collected first; paging in the query. Another user's only while they are public.
 api.post('/videoCollection/myVideoCollectionList', (ctx) => {
   const owner = str(ctx.body.uid)
   if (owner === '') return fail('用户ID不能为空')
+  const user = ctx.db.users.get(owner)
+  if (user && !collectionsOpenTo(user, ctx.me)) return ok([])
   const type = int(ctx.body.type, 1)
   const typeid = str(ctx.body.typeid)
   const rows = ctx.db.videoReactions

@@ -2,6 +2,7 @@
 // it as <area>.test.ts. A new area is one more import here.
 import './adviceHelp.js'
 import './activity.js'
+import './angel.js'
 import './article.js'
 import './category.js'
 import './chat.js'

@@ -10,7 +10,7 @@ import type { PositionSeed } from '../fixtures/recruit.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
-import { collectable, isCollected } from './positionCollection.js'
+import { collectable, isCollected, listable } from './positionCollection.js'
 
 export type PositionRow = Row & Omit<PositionSeed, 'id'>
 
@@ -33,6 +33,10 @@ defineState('positionSpreads', () => new Table<PositionSpread>(seedPositionSprea
 }))))
 
 collectable(1, (db, id) => db.positions.get(id), '岗位不存在')
+listable(1, (ctx, id) => {
+  const p = ctx.db.positions.get(id)
+  return p ? positionView(ctx, p) : undefined
+})
 
 const optionName = new Map([...seedOptions, ...workModes].map((o) => [o.id, o.name]))
 const categoryName = new Map(jobCategories().map((c) => [c.id, c.categoryName]))

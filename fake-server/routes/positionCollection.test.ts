@@ -57,3 +57,33 @@ describe('positionCollection/saveOrDelete', () => {
     expect((await h.get('/__fake/state/positionCollections')).json).toEqual(before)
   })
 })
+
+describe('/positionCollection/myCollectionList', () => {
+  const list = (body: Record<string, unknown>, token?: string, page = '?size=10&current=1') =>
+    h.post('/api/positionCollection/myCollectionList' + page, body, token)
+  const rowsOf = (r: { json: unknown }) => (r.json as { code: number; data: any[] }).data
+
+  it("lists the job posts a user collected, last collected first, with their enterprise and the caller's own mark", async () => {
+    // user 1 looks at what user 2 collected; user 1 collected post 2 as well, not post 14
+    const r = await list({ state: 1, uid: U2.id, userId: U1.id }, U1.token)
+    expect(rowsOf(r).map((p) => p.id)).toEqual([positionId(14), positionId(2)])
+    expect(rowsOf(r)[1]).toMatchObject({
+      title: '餐厅店长', jobClassid: 1, minsalary: 8000, maxsalary: 12000, workText: '3-5年', fullAddress: '深圳市福田区车公庙泰然九路',
+      enterpriseInfo: { id: ENTERPRISES.hemu, logo: 'seed/recruit/logos/hemu.svg' }, isStore: true,
+    })
+    expect(rowsOf(r)[0].isStore).toBe(false)
+    // the marks follow the caller, not the body's userId
+    expect(rowsOf(await list({ state: 1, uid: U2.id, userId: U1.id }, U3.token)).map((p) => p.isStore)).toEqual([false, false])
+  })
+
+  it("pages in the query and lists the caller's own without a uid", async () => {
+    expect(rowsOf(await list({ state: 1 }, U1.token, '?size=1&current=2')).map((p) => p.id)).toEqual([positionId(4)])
+    expect(rowsOf(await list({ state: 1 }, U1.token, '?size=1&current=3'))).toEqual([])
+    expect((await list({ state: 1 })).json).toEqual(NEED_LOGIN)
+  })
+
+  it('lists nothing for a state that names another kind of record, and refuses an unknown user', async () => {
+    expect(rowsOf(await list({ state: 3, uid: U2.id }, U1.token))).toEqual([])
+    expect((await list({ state: 1, uid: '1562011000000000099' }, U1.token)).json).toEqual({ code: 0, msg: '用户不存在' })
+  })
+})

@@ -2,11 +2,14 @@
 // resumes (2) and enterprises (3). The families of posts and enterprises register how to find them; a collect of
 // a post or a resume counts as a notice for its owner.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import type { Ctx, Envelope, Rec } from '../core.js'
+import { collectionOwner, newestFirst } from '../collected.js'
 import { seedCollections } from '../fixtures/recruit.js'
+import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { addTip } from './news.js'
-import './resume.js'
+import { collectedResumeView } from './resume.js'
 
 /** `type` of the toggle: 1 job post, 2 resume, 3 enterprise. */
 export type CollectKind = 1 | 2 | 3
@@ -64,3 +67,42 @@ api.post('/positionCollection/saveOrDelete', loggedIn((ctx) => {
   if (kind.notify && record.uid !== me) addTip(ctx.db, record.uid, 'collectionNum', 1)
   return ok({ fid, type, isStore: true }, { msg: '收藏成功' })
 }))
+
+// ---- what a user collected
+
+/** How a kind's collected records are listed (its family's row view, or undefined when the record is gone). */
+type ListView = (ctx: Ctx, id: string) => Rec | undefined
+
+const listed = new Map<CollectKind, ListView>()
+
+/** Called by the family that owns a kind's records. */
+export function listable(kind: CollectKind, view: ListView): void {
+  listed.set(kind, view)
+}
+
+listable(2, (ctx, id) => {
+  const r = ctx.db.resumes.get(id)
+  return r ? collectedResumeView(ctx.db, r) : undefined
+})
+
+/**
+ * One page (query `current`/`size`) of the records of a kind that a user collected, last collected first, each
+ * with the caller's own `isStore`. A body `state` that names another kind lists none.
+ */
+export function collectedPage(ctx: Ctx, kind: CollectKind): Envelope {
+  const who = collectionOwner(ctx)
+  if ('hidden' in who) return ok([])
+  if ('refused' in who) return who.refused
+  const state = str(ctx.body.state).trim()
+  const view = listed.get(kind)
+  if ((state !== '' && int(state, -1) !== kind) || !view) return ok([])
+  const rows = ctx.db.positionCollections
+    .filter((c) => c.uid === who.owner.id && c.type === kind)
+    .sort(newestFirst)
+    .map((c) => view(ctx, c.fid))
+    .filter((r): r is Rec => r !== undefined)
+  return ok(pageRows(rows, paging(ctx)).map((r) => ({ ...r, isStore: isCollected(ctx.db, ctx.me?.id, str(r.id), kind) })))
+}
+
+// `state` 1: job posts
+api.post('/positionCollection/myCollectionList', (ctx) => collectedPage(ctx, 1))

@@ -136,3 +136,22 @@ describe('catetype/getListCateType', () => {
     expect((await h.post('/api/catetype/getListCateType', { pid: '1 or 1=1' })).json).toMatchObject({ code: 0 })
   })
 })
+
+describe('/resume/myCollectionList', () => {
+  const list = (token: string) => h.post('/api/resume/myCollectionList?size=10&current=1', { uid: U2.id }, token)
+
+  it('lists the resumes a user collected as rows show them, without contact details', async () => {
+    const r = await list(U2.token)
+    const rows = (r.json as { code: number; data: any[] }).data
+    expect(rows.map((x) => x.id)).toEqual([R4, R1])
+    expect(rows[0]).toMatchObject({
+      id: R4, uid: U4.id, name: '赵一鸣', photo: 'seed/avatars/avatar-4.svg', edustatus: 2, params: { edu: '大专' },
+      createTime: '2025-06-20 09:05:37', isStore: true,
+      resumeExpectList: [{ fullAddress: '广东-东莞', jobClassid: 1, minsalary: '3000', maxsalary: '5000' }],
+    })
+    expect(rows[1].resumeExpectList.map((e: any) => e.name)).toEqual(['UI设计师', '插画师'])
+    for (const secret of ['13800000001', '13800000004', 'evaluation', 'phone', 'email']) expect(r.text).not.toContain(secret)
+    // another viewer's marks: user 1 collected none of them
+    expect((await list(U1.token)).json).toMatchObject({ code: 1, data: [{ isStore: false }, { isStore: false }] })
+  })
+})

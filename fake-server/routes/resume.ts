@@ -10,6 +10,7 @@ import type { SeedCertificate, SeedEdu, SeedExpect, SeedOption, SeedResume, Seed
 import { paged, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
+import { collectedPage } from './positionCollection.js'
 
 export interface Resume extends Row, SeedResume {
   /** the angel resume's own fields */
@@ -205,3 +206,16 @@ api.post('/catetype/getListCateType', (ctx) => {
   const rows = ctx.db.catetypes.filter((o) => o.pid === pid).map((o) => ({ id: o.id, name: o.name }))
   return ok(paged(rows, paging(ctx, 100)))
 })
+
+// ---- the resumes a user collected ----
+
+/** A collected resume as its row shows it: the summary, the expectations, the degree's name, never contact details. */
+export function collectedResumeView(db: Db, r: Resume): Rec {
+  const full = ownResumeView(db, r) as { params: { eduText: string }; resumeExpectList: Rec[] }
+  return {
+    id: r.id, uid: r.uid, name: r.name, photo: r.photo, createTime: r.createTime, edustatus: r.edustatus,
+    params: { edu: full.params.eduText }, resumeExpectList: full.resumeExpectList,
+  }
+}
+
+api.post('/resume/myCollectionList', (ctx) => collectedPage(ctx, 2))

@@ -285,3 +285,53 @@ describe('/userInfo/updateUserInfo', () => {
     expect((await h.post('/api/userInfo/updateUserInfo', { background: 'x.jpg' })).json).toEqual({ code: 0, msg: '请登录后操作' })
   })
 })
+
+describe('findUserById', () => {
+  const { u4: U4, u5: U5 } = SEED
+  const profile = (userId: string, token?: string, extra: Record<string, unknown> = {}) =>
+    h.post('/api/user/findUserById', { userId, token: token ?? '', ...extra }, token)
+
+  it("shows another user's public record with the e-mail address, the profile's settings and no secret", async () => {
+    await h.controls.set('users', U2.id, { userInfo: { blacklist: U4.id, whitelist: U5.id, opusCity: 2 } })
+    const r = await profile(U2.id, U1.token)
+    expect(r.json).toMatchObject({ code: 1 })
+    expect(data(r)).toMatchObject({
+      id: U2.id, nickname: '陈大山', email: 'dashan520@foxmail.com', sex: 1, age: '2004-07-25', iscertificate: 2,
+      address: '广东省-深圳市-南山区', schoolInfo: { name: '南方科技大学' },
+      params: { gzNum: 8, fansNum: 240, zanNum: 1030 },
+    })
+    // what the profile and the chat page read, and of the block list nothing that is not the viewer
+    expect(data(r).userInfo).toEqual({ storeShow: 1, background: '', iscertificateShow: 1, chatPrivate: 1, blacklist: '' })
+    expect(r.text).toContain(`"id":${U2.id}`)
+    for (const secret of [U2.token, U2.password, U1.token, '13800000002', '440304200407255831', 'passwordHash', 'password2', 'mobile', 'idCard', 'whitelist', U4.id]) {
+      expect(r.text).not.toContain(secret)
+    }
+  })
+
+  it.each([
+    ['holds the viewer among others', `${U4.id},${U1.id}`, U1.id],
+    ['holds the viewer alone', U1.id, U1.id],
+    ['holds others only', `${U4.id},${U5.id}`, ''],
+    ['is empty', '', ''],
+  ])('cuts a block list that %s to the viewer', async (_, list, shown) => {
+    await h.controls.set('users', U2.id, { userInfo: { blacklist: list } })
+    expect(data(await profile(U2.id, U1.token)).userInfo.blacklist).toBe(shown)
+  })
+
+  it('says whether the caller (known by the token) follows the user, whatever id the body names', async () => {
+    // user 1 follows user 2, user 5 does not
+    expect(data(await profile(U2.id, U1.token)).params.isFollow).toBe(true)
+    expect(data(await profile(U2.id, U5.token, { id: U1.id })).params.isFollow).toBe(false)
+    expect(data(await profile(U2.id, undefined, { id: U1.id })).params.isFollow).toBe(false)
+  })
+
+  it('shows a guest the public record with an empty block list', async () => {
+    await h.controls.set('users', U2.id, { userInfo: { blacklist: U1.id } })
+    const r = await profile(U2.id)
+    expect(data(r)).toMatchObject({ id: U2.id, userInfo: { blacklist: '' }, params: { isFollow: false } })
+  })
+
+  it.each([['an unknown id', '1562011000000000099'], ['no id', ''], ['a scanned text', 'https://例子.cn/x']])('refuses %s', async (_, id) => {
+    expect((await profile(id, U1.token)).json).toEqual({ code: 0, msg: '用户不存在' })
+  })
+})

@@ -7,10 +7,11 @@ import { seedUsers } from '../fixtures/users.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
-import { checkPassword, defaultSettings, hashPassword, ownView, userByMobile, userByToken } from '../users.js'
+import { checkPassword, defaultSettings, hashPassword, ownView, publicView, userByMobile, userByToken } from '../users.js'
 import type { User } from '../users.js'
 import { MOBILE, lastCode, takeCode } from './third.js'
 import { schoolRow } from './university.js'
+import { follows } from './video.js'
 
 /** A token the server has handed out; the id is the token. */
 export interface Session extends Row {
@@ -133,6 +134,26 @@ api.post('/user/getSearchUserList', (ctx) => {
     .filter((u) => (id !== '' ? u.id === id : nickname === '' || u.nickname.toLowerCase().includes(nickname)))
     .sort(byId)
   return ok(pageRows(rows, p).map((u) => ({ id: u.id, nickname: u.nickname, headimg: u.headimg })))
+})
+
+// Another user's profile as a viewer sees it (the viewer is the token's account, or a guest): the public record
+// with the e-mail address the profile shows, and of the settings only what the profile and the chat page read.
+// Of the block list the viewer learns one thing: whether it holds the viewer.
+api.post('/user/findUserById', (ctx) => {
+  const user = ctx.db.users.get(str(ctx.body.userId).trim())
+  if (!user) return fail('用户不存在')
+  const viewer = ctx.me
+  const blocked = !!viewer && user.userInfo.blacklist.split(',').some((id) => id.trim() === viewer.id)
+  const { storeShow, background, iscertificateShow, chatPrivate } = user.userInfo
+  return ok({
+    ...publicView(user),
+    email: user.email,
+    userInfo: { storeShow, background, iscertificateShow, chatPrivate, blacklist: blocked ? viewer.id : '' },
+    params: {
+      gzNum: user.params.gzNum, fansNum: user.params.fansNum, zanNum: user.params.zanNum,
+      isFollow: !!viewer && follows(ctx.db, viewer.id, user.id),
+    },
+  })
 })
 
 // ---- sign-in
