@@ -1,6 +1,8 @@
-// The own resume (/resume/…): the record with its sections as its owner reads it, and its personal fields.
+// Resumes (/resume/…): the own resume with its sections as its owner reads it and its personal fields, and the
+// resumes a user collected.
 // Each section's entries are written under their own prefix (resumeExpect.ts, userEdu.ts, resumeWork.ts).
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
+import { withPage, type PageQuery } from './page'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -108,4 +110,28 @@ export function save(record: ResumePersonal): Promise<Settled<Resume | null>> {
 /** Writes the fields present to the caller's resume `id`; the others keep their values. */
 export function updateById(record: Partial<ResumePersonal> & { id: string; evaluation?: string }): Promise<Settled<Resume | null>> {
   return postSettled('/resume/updateById', { ...record })
+}
+
+/** A resume as the lists of collected resumes send it. */
+export interface CollectedResume {
+  id: string
+  uid?: string
+  name?: string
+  /** picture key */
+  photo?: string
+  /** 1 fresh graduate, 2 earlier graduate */
+  edustatus?: number | string
+  /** `edu`: the degree's name */
+  params?: { edu?: string; [k: string]: unknown } | null
+  createTime?: string
+  resumeExpectList?: Array<Partial<ResumeExpectRow>> | null
+  /** the viewer collected it */
+  isStore?: unknown
+  istop?: unknown
+  [field: string]: unknown
+}
+
+/** The resumes `uid` collected, with the viewer's own `isStore`. */
+export function myCollectionListSettled(body: { uid: string }, page: PageQuery): Promise<Settled<CollectedResume[]>> {
+  return postSettled(withPage('/resume/myCollectionList', page), body)
 }

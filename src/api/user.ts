@@ -67,6 +67,11 @@ export function findUserByToken(token = storedToken()): Promise<ApiEnvelope<User
   return post('/user/findUserByToken', { token })
 }
 
+/** The same for a caller that must learn when it was refused. */
+export function findUserByTokenSettled(token = storedToken()): Promise<Settled<User | null>> {
+  return postSettled('/user/findUserByToken', { token })
+}
+
 /** The same, read by the caller itself: nothing is shown on failure. */
 export function findUserByTokenRaw(token: string): Promise<RawReply<User | null> | null> {
   return postRaw('/user/findUserByToken', { token })
@@ -75,6 +80,14 @@ export function findUserByTokenRaw(token: string): Promise<RawReply<User | null>
 /** The signed-in account's own mobile number, read from the server (a page shows it read-only). */
 export function ownMobile(): Promise<string> {
   return findUserByToken().then((env) => idText(env.data && typeof env.data === 'object' ? env.data.mobile : ''))
+}
+
+/**
+ * Another user's record as the viewer sees it (`userId` the user shown, `token` the stored login token, `id` the
+ * viewer when one is stored), read by the caller itself.
+ */
+export function findUserByIdRaw(body: { userId: string; token: string; id?: string }): Promise<RawReply<User | null> | null> {
+  return postRaw('/user/findUserById', body)
 }
 
 /** One page of users whose nickname contains the text, or the user with that id. */

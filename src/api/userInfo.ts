@@ -19,12 +19,15 @@ export function getUserInfoSettled(): Promise<Settled<UserSettingsReply | null>>
   return postSettled('/userInfo/getUserInfo', {})
 }
 
-/** Replaces each field given; a list is sent whole, ids joined by ","; the empty text empties it. */
-export function updateUserInfo(body: Partial<UserSettings>): Promise<ApiEnvelope<unknown>> {
+/** The writable fields; a list is sent whole, ids joined by ","; the empty text or the number 0 empties it. */
+export type SettingsUpdate = Partial<Omit<UserSettings, 'blacklist' | 'whitelist'>> & { blacklist?: string | 0; whitelist?: string | 0 }
+
+/** Replaces each field given. */
+export function updateUserInfo(body: SettingsUpdate): Promise<ApiEnvelope<unknown>> {
   return post('/userInfo/updateUserInfo', { ...body })
 }
 
 /** The same write for a caller that must learn when it was refused. */
-export function updateUserInfoSettled(body: Partial<UserSettings>): Promise<Settled<unknown>> {
+export function updateUserInfoSettled(body: SettingsUpdate): Promise<Settled<unknown>> {
   return postSettled('/userInfo/updateUserInfo', { ...body })
 }

@@ -98,6 +98,11 @@ export function myPageListRaw(filter: UserVideoFilter): Promise<RawReply<Video[]
   return postRaw('/video/myPageList', filter)
 }
 
+/** The same list through the client, for a list that must learn when a page was refused. */
+export function myPageListSettled(filter: UserVideoFilter): Promise<Settled<Video[]>> {
+  return postSettled('/video/myPageList', filter)
+}
+
 export function ideasVideoList(filter: IdeaFilter): Promise<ApiEnvelope<Video[]>> {
   return post('/video/ideasVideoList', filter)
 }

@@ -1,5 +1,5 @@
 // Likes and collects of videos, and the videos a user collected.
-import { postRaw, type RawReply } from '@/common/httpClient'
+import { postRaw, postSettled, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { Video } from './video'
 
@@ -22,4 +22,9 @@ export interface CollectedFilter {
 
 export function myVideoCollectionListRaw(filter: CollectedFilter, page: PageQuery): Promise<RawReply<Video[]> | null> {
   return postRaw(withPage('/videoCollection/myVideoCollectionList', page), filter)
+}
+
+/** The same list through the client, for a list that must learn when a page was refused. */
+export function myVideoCollectionListSettled(filter: CollectedFilter, page: PageQuery): Promise<Settled<Video[]>> {
+  return postSettled(withPage('/videoCollection/myVideoCollectionList', page), filter)
 }
