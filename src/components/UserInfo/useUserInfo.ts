@@ -153,7 +153,13 @@ export function useUserInfo(shownId: () => string) {
     const id = shownId()
     const fresh = await findUserByTokenSettled()
     if (!fresh.ok) return false
-    const list = fresh.env.data?.userInfo?.blacklist
+    // without the account's settings the list cannot be written whole
+    const settings = fresh.env.data?.userInfo
+    if (!settings || typeof settings !== 'object') {
+      showToast('读取账号信息失败，请稍后再试')
+      return false
+    }
+    const list = settings.blacklist
     const sent = await updateUserInfoSettled({ blacklist: ask === 'block' ? withBlocked(list, id) : withoutBlocked(list, id) })
     if (!sent.ok) return false
     blockAsk.value = ''
