@@ -2,8 +2,8 @@
 // counts kept in step, and the videos one user collected.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { pageRows, paging } from '../paging.js'
-import { addTip } from './news.js'
 import { collectionsOpenTo } from '../users.js'
+import { addTip } from './news.js'
 import { videoView, visible } from './video.js'
 import type { VideoRow } from './video.js'
 
