@@ -308,6 +308,12 @@ describe('findUserById', () => {
     }
   })
 
+  it('never shows a bound payment account or whether a payment password is set', async () => {
+    const r = await profile(U1.id, U2.token)
+    expect(data(r)).toMatchObject({ id: U1.id, nickname: '林小鱼' })
+    for (const secret of ['2088102146728831', 'zfbOpenId', 'password2', '123456', U1.token]) expect(r.text).not.toContain(secret)
+  })
+
   it.each([
     ['holds the viewer among others', `${U4.id},${U1.id}`, U1.id],
     ['holds the viewer alone', U1.id, U1.id],
