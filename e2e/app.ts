@@ -61,9 +61,9 @@ export const test = base.extend<{ fake: Fake; app: Page }, { server: { base: str
     page.on('pageerror', (e) => errors.push('page error: ' + e.message))
     page.on('requestfailed', (r) => {
       const url = r.url()
-      // leaving a page aborts its media requests, and a <video> dropped after reading a picked clip's length its
-      // read of the local file; neither is a failure
-      if (r.failure()?.errorText === 'net::ERR_ABORTED' && (/\/img\//.test(url) || url.startsWith('blob:'))) return
+      // leaving a page aborts its media requests, a reload the pictures of the page it leaves, and a <video> dropped
+      // after reading a picked clip's length its read of the local file; none is a failure
+      if (r.failure()?.errorText === 'net::ERR_ABORTED' && (/\/img\/|\/assets\/[^?]+\.(svg|png|jpe?g|webp)$/.test(url) || url.startsWith('blob:'))) return
       if (unexpected(url)) errors.push(`request failed: ${r.method()} ${url} ${r.failure()?.errorText}`)
     })
     page.on('response', (r) => {
