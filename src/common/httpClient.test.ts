@@ -106,6 +106,18 @@ describe('request shape', () => {
     expect(JSON.parse(sent[1].body!).userId).toBe('77')
   })
 
+  it.each([
+    ['a list goes out as the list, untouched', [{ certname: '大学英语四级', id: '1572100000000000101' }], [{ certname: '大学英语四级', id: '1572100000000000101' }]],
+    ['an empty list too', [], []],
+    ['a record still gets the userId', { id: '1572100000000000101' }, { id: '1572100000000000101', userId: '77' }],
+  ])('%s', async (_, body, wire) => {
+    localStorage.setItem('userInfo', JSON.stringify({ id: '77' }))
+    await postSettled('/resumeCertificate/save', body)
+    expect(JSON.parse(sent[0].body!)).toEqual(wire)
+    // nothing hangs on the caller's list either
+    if (Array.isArray(body)) expect(Object.keys(body)).toEqual(body.map((_, i) => String(i)))
+  })
+
   it('GET carries the values in the query', async () => {
     await request('GET', 'http://h/api/a?x=1', { q: '中 文' })
     expect(sent[0].url).toBe('http://h/api/a?x=1&q=%E4%B8%AD%20%E6%96%87&userId=')

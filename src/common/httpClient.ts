@@ -93,8 +93,9 @@ const refused = { ok: false } as const
 // Every outcome but success is shown here, in the same words for both roads below.
 function send<T>(method: 'POST' | 'GET', url: string, data?: object): Promise<Settled<T>> {
   const body = (data ?? {}) as Record<string, unknown>
-  // added to the caller's own record, so a record posted twice carries the same userId
-  if (body.userId === undefined || body.userId === null || body.userId === '') body.userId = storedUserId()
+  // added to the caller's own record, so a record posted twice carries the same userId; a list goes out
+  // as it is (its owner is the token's)
+  if (!Array.isArray(body) && (body.userId === undefined || body.userId === null || body.userId === '')) body.userId = storedUserId()
   const headers = { 'Content-Type': 'application/json', token: storedToken() }
   const sent =
     method === 'GET'
