@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { OPTION_PARENTS, optionId } from '../fixtures/options.js'
-import { rows, useFake } from '../testing.js'
+import { data, rows, useFake } from '../testing.js'
 
 const h = useFake()
 
@@ -22,5 +22,34 @@ describe('category/filteringCateType', () => {
     // salary ranges are two amounts joined by a hyphen; the last has no upper bound
     expect(groups[8].filterTypeChildList.map((o: { name: string }) => o.name)).toEqual(['3000-5000', '5000-8000', '8000-12000', '12000-20000', '20000'])
     expect(groups[6].cateTypeChildList.at(-1).name).toBe('10000人')
+  })
+})
+
+describe('category/getByPidList and getList', () => {
+  const IT = '1553000000000000101'
+
+  it('lists a tree level by level, in order, with exact ids, signed in or not', async () => {
+    const r = await h.post('/api/category/getByPidList', { type: 'job_career_type', pid: 0 })
+    expect(r.text).toContain(`"id":${IT}`)
+    expect(data(r).map((c: any) => c.categoryName)).toEqual(['互联网/IT', '设计/创意', '教育培训', '餐饮/零售', '电子商务', '生产制造', '财务/行政'])
+    const posts = data(await h.post('/api/category/getByPidList', { type: 'job_career_type', pid: IT }))
+    expect(posts[0]).toEqual({ id: '1554000000000000101', pid: IT, type: 'job_career_type', categoryName: '前端开发' })
+    expect(posts.map((c: any) => c.categoryName)).toEqual(['前端开发', 'Java开发', 'Go开发', '测试', '算法', '数据分析', '大数据开发', '产品经理', '新媒体运营', '数据标注'])
+  })
+
+  it('keeps the two trees apart', async () => {
+    const groups = data(await h.post('/api/category/getList', { type: 'certificate_type' }))
+    expect(groups.map((c: any) => c.categoryName)).toEqual(['语言能力', '计算机', '设计创意', '财会金融', '职业资格'])
+    expect(data(await h.post('/api/category/getByPidList', { type: 'certificate_type', pid: IT }))).toEqual([])
+    expect(data(await h.post('/api/category/getByPidList', { type: 'certificate_type', pid: groups[0].id })).map((c: any) => c.categoryName))
+      .toEqual(['大学英语四级', '大学英语六级', '普通话二级甲等', '日语能力N2'])
+  })
+
+  it.each([
+    ['/api/category/getByPidList', { type: 'user', pid: 0 }],
+    ['/api/category/getByPidList', { type: 'job_career_type', pid: '0 or 1=1' }],
+    ['/api/category/getList', {}],
+  ])('%s refuses %j', async (path, body) => {
+    expect((await h.post(path, body)).json).toEqual({ code: 0, msg: '参数错误' })
   })
 })

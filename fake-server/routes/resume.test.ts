@@ -20,7 +20,7 @@ describe('resume/getByUid', () => {
     expect(r.text).toContain(`"id":${R1}`)
     const v = data(r)
     expect(v).toMatchObject({ id: R1, uid: U1.id, name: '林小鱼', sex: 2, age: 26, edustatus: 2, jobstatus: 1, params: { eduText: '本科', expText: '1-3年' } })
-    expect(v.resumeExpectList.map((e: any) => [e.name, e.minsalary, e.maxsalary])).toEqual([['UI设计师', 8000, 12000], ['插画师', 0, 0]])
+    expect(v.resumeExpectList.map((e: any) => [e.name, e.minsalary, e.maxsalary])).toEqual([['UI设计', 8000, 12000], ['短视频编导', 0, 0]])
     expect(v.userEduList).toEqual([expect.objectContaining({ id: '1571200000000000001', name: '深圳大学', eduText: '本科', sdate: '2018-09', edate: '2022-06' })])
     expect(v.resumeWorkList[0]).toMatchObject({ department: 'UI设计师', industryText: [{ id: '1553000000000000102', categoryName: '设计/创意' }] })
   })
@@ -149,9 +149,97 @@ describe('/resume/myCollectionList', () => {
       createTime: '2025-06-20 09:05:37', isStore: true,
       resumeExpectList: [{ fullAddress: '广东-东莞', jobClassid: 1, minsalary: '3000', maxsalary: '5000' }],
     })
-    expect(rows[1].resumeExpectList.map((e: any) => e.name)).toEqual(['UI设计师', '插画师'])
+    expect(rows[1].resumeExpectList.map((e: any) => e.name)).toEqual(['UI设计', '短视频编导'])
     for (const secret of ['13800000001', '13800000004', 'evaluation', 'phone', 'email']) expect(r.text).not.toContain(secret)
     // another viewer's marks: user 1 collected none of them
     expect((await list(U1.token)).json).toMatchObject({ code: 1, data: [{ isStore: false }, { isStore: false }] })
+  })
+})
+
+describe('job expectations and work entries: getById, save, updateById', () => {
+  const expect1 = {
+    name: '前端开发,UI设计', nameID: '1554000000000000101,1554000000000000201', industryid: '1553000000000000101,1553000000000000102',
+    provinceId: '440000', cityId: '440300', areaId: '440305', fullAddress: '广东-深圳-南山区', jobClassid: 2, minsalary: '3000', maxsalary: '8000',
+  }
+  const work1 = {
+    name: '广州市青禾教育咨询有限公司', department: '课程顾问', industryid: '1553000000000000103', content: '<p>负责家长咨询与课程规划。</p>',
+    sdate: '2023-03', edate: '2024-02',
+  }
+  // region codes are ids, so they travel as bare numbers
+  const wire1 = { ...expect1, provinceId: 440000, cityId: 440300, areaId: 440305 }
+  const sections = [
+    ['/api/resumeexpect', wire1, '1571100000000000001', '1571100000000000004', (v: any) => v.resumeExpectList],
+    ['/api/resumeWork', work1, '1571300000000000001', '1571300000000000002', (v: any) => v.resumeWorkList],
+  ] as const
+
+  it.each(sections)('%s: save answers the new row, which lands on the caller\'s resume only', async (prefix, record, _mine, _theirs, list) => {
+    const r = await h.post(`${prefix}/save`, { ...record, userId: U4.id }, U1.token)
+    expect(r.json).toMatchObject({ code: 1 })
+    const row = data(r)
+    expect(row).toMatchObject({ ...record, id: expect.stringMatching(/^\d{19}$/) })
+    expect(list(await resumeOf(U1.token)).at(-1)).toMatchObject({ ...record, id: row.id })
+    expect(list(await resumeOf(U4.token)).map((e: any) => e.id)).not.toContain(row.id)
+    expect(data(await h.post(`${prefix}/getById`, { id: row.id }, U1.token))).toMatchObject(record)
+  })
+
+  it.each(sections)('%s: reads and rewrites only the caller\'s entries', async (prefix, record, mine, theirs) => {
+    const stored = data(await h.post(`${prefix}/getById`, { id: mine }, U1.token))
+    expect(stored.id).toBe(mine)
+    for (const path of ['getById', 'updateById']) {
+      expect((await h.post(`${prefix}/${path}`, { ...record, name: '冒名', id: theirs }, U1.token)).json).toEqual({ code: 0, msg: '记录不存在' })
+    }
+    expect(data(await h.post(`${prefix}/getById`, { id: theirs }, U4.token)).name).not.toBe('冒名')
+    const r = await h.post(`${prefix}/updateById`, { ...record, id: mine }, U1.token)
+    expect(data(r)).toMatchObject({ ...record, id: mine })
+    expect(data(await h.post(`${prefix}/getById`, { id: mine }, U1.token))).toMatchObject(record)
+  })
+
+  it.each([
+    ['/api/resumeexpect/save', { ...expect1, nameID: '1554000000000000101' }],
+    // a post named with another industry than its own
+    ['/api/resumeexpect/save', { ...expect1, industryid: '1553000000000000102,1553000000000000102' }],
+    ['/api/resumeexpect/save', { ...expect1, jobClassid: 4 }],
+    ['/api/resumeexpect/save', { ...expect1, minsalary: '-1' }],
+    ['/api/resumeexpect/save', { ...expect1, provinceId: '' }],
+    ['/api/resumeWork/save', { ...work1, sdate: '2023-13' }],
+    ['/api/resumeWork/save', { ...work1, content: '' }],
+    ['/api/resumeWork/save', { ...work1, industryid: '1554000000000000101' }],
+  ])('%s refuses %j', async (path, body) => {
+    expect((await h.post(path, body, U1.token)).json).toEqual({ code: 0, msg: '参数错误' })
+  })
+
+  it('keeps a negotiable salary as 0 and 0, and needs a resume to add to', async () => {
+    const row = data(await h.post('/api/resumeexpect/save', { ...expect1, minsalary: 0, maxsalary: 0 }, U1.token))
+    expect([row.minsalary, row.maxsalary]).toEqual([0, 0])
+    expect((await h.post('/api/resumeWork/save', work1, U3.token)).json).toEqual({ code: 0, msg: '请先完善个人信息' })
+    expect((await h.post('/api/resumeWork/getById', { id: '1571300000000000001' })).json).toEqual(NEED_LOGIN)
+  })
+})
+
+describe('resumeCertificate/save', () => {
+  const path = '/api/resumeCertificate/save'
+  const names = async (token: string) => data(await h.post('/api/resumeCertificate/getByUidCertificate', {}, token)).map((c: any) => c.certname)
+
+  it("adds the listed certificates to the token owner's, each once, under the tree's own names", async () => {
+    const r = await h.post(path, [
+      { certname: '大学英语六级', id: '1572000000000000012' },
+      // held already
+      { certname: '大学英语四级', id: '1572000000000000011' },
+      { certname: '改过的名字', id: '1572000000000000041' },
+      { certname: '大学英语六级', id: '1572000000000000012' },
+    ], U1.token)
+    expect(r.json).toMatchObject({ code: 1 })
+    expect(await names(U1.token)).toEqual(['大学英语四级', '平面设计师（中级）', '大学英语六级', '初级会计师'])
+    expect(await names(U4.token)).toEqual(['食品安全管理员'])
+  })
+
+  it.each([
+    ['a record', { certname: '大学英语六级', id: '1572000000000000012' }],
+    ['an empty list', []],
+    ['a job category', [{ certname: '前端开发', id: '1554000000000000101' }]],
+    ['a group', [{ certname: '语言能力', id: '1572000000000000010' }]],
+  ])('refuses %s', async (_, body) => {
+    expect((await h.post(path, body, U1.token)).json).toEqual({ code: 0, msg: '参数错误' })
+    expect(await names(U1.token)).toEqual(['大学英语四级', '平面设计师（中级）'])
   })
 })

@@ -4,10 +4,11 @@
 import { api, fail, loggedIn, ok, str, timeText } from '../core.js'
 import type { AuthedCtx, Envelope, Rec } from '../core.js'
 import {
-  OPTION_PARENTS, seedCertificates, seedEdus, seedExpects, seedIndustries, seedOptions, seedResumes, seedWorks,
+  OPTION_PARENTS, seedCertificates, seedEdus, seedExpects, seedOptions, seedResumes, seedWorks,
 } from '../fixtures/resumes.js'
 import type { SeedCertificate, SeedEdu, SeedExpect, SeedOption, SeedResume, SeedWork } from '../fixtures/resumes.js'
 import { paged, paging } from '../paging.js'
+import { leafOf, topOf } from './category.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { collectedPage } from './positionCollection.js'
@@ -59,7 +60,7 @@ const optionName = (db: Db, pid: string, id: string): string => {
 /** The resume as its owner reads it: display texts and every section added. */
 export function ownResumeView(db: Db, r: Resume): Rec {
   const industries = (ids: string) =>
-    ids.split(',').map((id) => seedIndustries.find((i) => i.id === id)).filter((i) => i !== undefined).map((i) => ({ ...i }))
+    ids.split(',').map((id) => topOf('job_career_type', id)).filter((i) => i !== undefined).map((i) => ({ id: i.id, categoryName: i.categoryName }))
   return {
     ...r,
     params: { eduText: optionName(db, OPTION_PARENTS.degree, r.edu), expText: optionName(db, OPTION_PARENTS.resumeExperience, r.exp) },
@@ -189,6 +190,94 @@ api.post('/resumeCertificate/removeById', removal((ctx, id) => {
   return row && row.uid === ctx.me.id ? { delete: () => void ctx.db.resumeCertificates.delete(id) } : undefined
 }))
 
+// ---- the sections' entries: read, added and rewritten on the caller's resume only ----
+
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
+const REGION = /^\d{6}$/
+const idList = (v: unknown): string[] | null => {
+  const s = str(v)
+  if (s === '') return []
+  const ids = s.split(',')
+  return ids.every((id) => ID_TEXT.test(id)) ? ids : null
+}
+/** A salary as sent, a number or a decimal text, never below 0; BAD otherwise. */
+const salary = (v: unknown): number | string | typeof BAD => {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : BAD
+  const s = str(v).trim()
+  return /^\d+(\.\d+)?$/.test(s) ? s : BAD
+}
+const plain = (v: unknown, max: number): string | typeof BAD => {
+  if (v !== null && typeof v === 'object') return BAD
+  const s = str(v)
+  return s.length > max ? BAD : s
+}
+
+/** The fields of a job expectation, checked as a whole; null when one fails. */
+function expectFields(b: Rec): Omit<SeedExpect, 'id' | 'resumeId'> | null {
+  const name = plain(b.name, 200)
+  const fullAddress = plain(b.fullAddress, 100)
+  const nameID = idList(b.nameID)
+  const industryid = idList(b.industryid)
+  const [provinceId, cityId, areaId] = [str(b.provinceId), str(b.cityId), str(b.areaId)]
+  const jobClassid = Number(str(b.jobClassid))
+  const minsalary = salary(b.minsalary)
+  const maxsalary = salary(b.maxsalary)
+  if (name === BAD || !name || fullAddress === BAD || !fullAddress || !nameID?.length || industryid?.length !== nameID.length) return null
+  // every post a job category, named with its own industry
+  if (!nameID.every((id, i) => leafOf('job_career_type', id)?.pid === industryid[i])) return null
+  if (!REGION.test(provinceId) || (cityId !== '' && !REGION.test(cityId)) || (areaId !== '' && !REGION.test(areaId))) return null
+  if (![1, 2, 3].includes(jobClassid) || minsalary === BAD || maxsalary === BAD) return null
+  return { name, nameID: nameID.join(','), industryid: industryid.join(','), provinceId, cityId, areaId, fullAddress, jobClassid, minsalary, maxsalary }
+}
+
+/** The fields of a work entry, checked as a whole; null when one fails. */
+function workFields(b: Rec): Omit<SeedWork, 'id' | 'resumeId'> | null {
+  const name = plain(b.name, 100)
+  const department = plain(b.department, 200)
+  const content = plain(b.content, 20000)
+  const industryid = idList(b.industryid)
+  const [sdate, edate] = [str(b.sdate), str(b.edate)]
+  if (name === BAD || !name || department === BAD || !department || content === BAD || !content || !industryid) return null
+  if (!industryid.every((id) => topOf('job_career_type', id)) || !MONTH.test(sdate) || !MONTH.test(edate)) return null
+  return { name, department, industryid: industryid.join(','), content, sdate, edate }
+}
+
+/** getById, save and updateById of one section, each on the caller's resume only. */
+function entryEndpoints<T extends Row & { resumeId: string }>(
+  prefix: string,
+  table: (db: Db) => Table<T>,
+  fields: (body: Rec) => Omit<T, 'id' | 'resumeId'> | null,
+): void {
+  const own = (ctx: AuthedCtx): T | undefined => {
+    const id = str(ctx.body.id)
+    const resume = resumeOf(ctx.db, ctx.me.id)
+    const row = ID_TEXT.test(id) ? table(ctx.db).get(id) : undefined
+    return resume && row && row.resumeId === resume.id ? row : undefined
+  }
+  api.post(`${prefix}/getById`, loggedIn((ctx) => {
+    const row = own(ctx)
+    return row ? ok({ ...row }) : fail('记录不存在')
+  }))
+  api.post(`${prefix}/save`, loggedIn((ctx) => {
+    const resume = resumeOf(ctx.db, ctx.me.id)
+    if (!resume) return fail('请先完善个人信息')
+    const f = fields(ctx.body)
+    if (!f) return fail('参数错误')
+    const row = table(ctx.db).insert({ ...f, id: ctx.db.newId(), resumeId: resume.id } as T)
+    return ok({ ...row }, { msg: '保存成功' })
+  }))
+  api.post(`${prefix}/updateById`, loggedIn((ctx) => {
+    const row = own(ctx)
+    if (!row) return fail('记录不存在')
+    const f = fields(ctx.body)
+    if (!f) return fail('参数错误')
+    return ok({ ...table(ctx.db).update(row.id, f as Partial<T>) }, { msg: '修改成功' })
+  }))
+}
+
+entryEndpoints<ResumeExpect>('/resumeexpect', (db) => db.resumeExpects, expectFields)
+entryEndpoints<ResumeWork>('/resumeWork', (db) => db.resumeWorks, workFields)
+
 // ---- certificates and option lists ----
 
 // A user's certificates: one's own, or anybody's for a certified enterprise user (as with the resume itself).
@@ -197,6 +286,22 @@ api.post('/resumeCertificate/getByUidCertificate', loggedIn((ctx) => {
   if (!ID_TEXT.test(uid)) return fail('参数错误')
   if (uid !== ctx.me.id && !ctx.me.enterpriseStatus) return fail('认证企业后才能查看简历')
   return ok(ctx.db.resumeCertificates.filter((c) => c.uid === uid).map((c) => ({ id: c.id, certname: c.certname })))
+}))
+
+// The body is the list of certificate categories to add, each `{certname, id}`; the caller (by the token) owns
+// them, and one held already is not added again. The stored name is the category's own.
+api.post('/resumeCertificate/save', loggedIn((ctx) => {
+  const picks = ctx.json
+  if (!Array.isArray(picks) || picks.length === 0 || picks.length > 30) return fail('参数错误')
+  const categories = picks.map((p) => (p && typeof p === 'object' ? leafOf('certificate_type', str((p as Rec).id)) : undefined))
+  if (categories.some((c) => !c)) return fail('参数错误')
+  const held = new Set(ctx.db.resumeCertificates.filter((c) => c.uid === ctx.me.id).map((c) => c.categoryId))
+  for (const c of categories) {
+    if (!c || held.has(c.id)) continue
+    held.add(c.id)
+    ctx.db.resumeCertificates.insert({ id: ctx.db.newId(), uid: ctx.me.id, certname: c.categoryName, categoryId: c.id })
+  }
+  return ok(null, { msg: '保存成功' })
 }))
 
 // Public lists: the forms read them before anything is saved.

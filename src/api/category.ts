@@ -1,5 +1,6 @@
-// Categories: the filter groups of the job-post and resume lists.
-import { post, type ApiEnvelope } from '@/common/httpClient'
+// Categories (/category/…): the filter groups of the job-post and resume lists, and the two-level trees of job
+// categories (industries, the posts under each) and of skill certificates (groups, the certificates in each).
+import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 
 /** An option of a filter group; the app adds `select`. */
 export interface FilterOption {
@@ -28,4 +29,30 @@ export interface FilterGroup {
 
 export function filteringCateType(): Promise<ApiEnvelope<FilterGroup[] | null>> {
   return post('/category/filteringCateType', {})
+}
+
+/** The tree a category belongs to. */
+export type CategoryType = 'job_career_type' | 'certificate_type'
+
+/** A category row as the server sends it; pickers show `categoryName` and keep `id`. */
+export interface CategoryRow {
+  id: string
+  categoryName: string
+  [field: string]: unknown
+}
+
+/** The first level of a tree. */
+export const TOP_LEVEL = '0'
+
+/**
+ * The children of one category (`TOP_LEVEL` for the first level), in the server's order. Settled, so a
+ * picker learns of a refusal and asks again later.
+ */
+export function getByPidList(type: CategoryType, pid: string): Promise<Settled<CategoryRow[] | null>> {
+  return postSettled('/category/getByPidList', { type, pid })
+}
+
+/** The first-level rows of a tree. */
+export function getList(type: CategoryType): Promise<ApiEnvelope<CategoryRow[] | null>> {
+  return post('/category/getList', { type })
 }

@@ -12,6 +12,17 @@ export function getByUidCertificate(userId?: string): Promise<ApiEnvelope<Certif
   return post('/resumeCertificate/getByUidCertificate', userId ? { userId } : {})
 }
 
+/** A certificate category to add: its name and its id in the certificate tree. */
+export interface CertificatePick {
+  certname: string
+  id: string
+}
+
+/** Adds certificates to the caller's resume (the owner is the token's); the body is the list itself. */
+export function save(picks: CertificatePick[]): Promise<Settled<unknown>> {
+  return postSettled('/resumeCertificate/save', picks.map((p) => ({ certname: p.certname, id: p.id })))
+}
+
 /** Deletes one of the caller's certificates; the reply's `msg` says what happened. */
 export function removeById(id: string): Promise<Settled<unknown>> {
   return postSettled('/resumeCertificate/removeById', { id })
