@@ -25,3 +25,21 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_TAGS: ['style', 'form'],
   }) as string
 }
+
+/** Whether sanitised HTML shows nothing: no text but blanks, and no picture or player. */
+export function showsNothing(safeHtml: string): boolean {
+  if (safeHtml === '') return true
+  // sanitised already, and a template's content never loads or runs anything
+  const probe = document.createElement('template')
+  probe.innerHTML = safeHtml
+  return (probe.content.textContent ?? '').trim() === '' && probe.content.querySelector('img, video, audio') === null
+}
+
+/**
+ * What an editor holds, as it is kept and saved: sanitised, and "" when it shows nothing (the editor's
+ * empty paragraph "<p></p>", blank lines); a picture alone is content.
+ */
+export function editorHtml(html: unknown): string {
+  const safe = sanitizeHtml(html)
+  return showsNothing(safe) ? '' : safe
+}
