@@ -1,7 +1,7 @@
 // npm run bench: start-up and feed figures of the production build in headless Chromium at a phone's size,
 // against the stand-in services. Prints one JSON line per figure with its budget.
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
 import { measureFeed, median } from './bench-feed.mjs'
@@ -34,6 +34,7 @@ const { defaultBrowserType: _ignored, ...iphone } = devices['iPhone 13']
 
 const runs = []
 const startup = { js: 0, css: 0 }
+const startupAssets = new Set()
 for (let i = 0; i < 7; i++) {
   const context = await browser.newContext({ ...iphone, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -55,13 +56,23 @@ for (let i = 0; i < 7; i++) {
   runs.push(await page.evaluate(() => window.__shellDrawn))
   if (i === 0) {
     await page.waitForLoadState('networkidle')
-    for (const p of assets) startup[p.endsWith('.js') ? 'js' : 'css'] += gzipSync(readFileSync('dist' + p)).length
+    for (const p of assets) {
+      startupAssets.add(p)
+      startup[p.endsWith('.js') ? 'js' : 'css'] += gzipSync(readFileSync('dist' + p)).length
+    }
   }
   await context.close()
 }
 
 console.log(JSON.stringify({ figure: 'startup_js_gzip_bytes', value: startup.js, budget: 150 * 1024, ok: startup.js <= 150 * 1024 }))
 console.log(JSON.stringify({ figure: 'startup_css_gzip_bytes', value: startup.css }))
+// the rich-text editor loads only with the editing pages: its chunk, and whether start-up fetched it
+{
+  const editorChunks = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && readFileSync('dist/assets/' + f, 'utf8').includes('[tiptap error]'))
+  const value = editorChunks.reduce((n, f) => n + gzipSync(readFileSync('dist/assets/' + f)).length, 0)
+  const atStartup = editorChunks.some((f) => startupAssets.has('/assets/' + f))
+  console.log(JSON.stringify({ figure: 'editor_chunk_gzip_bytes', value, chunks: editorChunks, at_startup: atStartup, ok: editorChunks.length > 0 && !atStartup }))
+}
 const shell = Math.round(median(runs))
 console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: runs.map(Math.round), budget: 1000, ok: shell <= 1000 }))
 
