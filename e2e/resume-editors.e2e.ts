@@ -5,8 +5,8 @@ const { u1: U1 } = USERS
 // industries and posts of the job tree, certificate groups of the certificate tree
 const IT = '1553000000000000101'
 const DESIGN = '1553000000000000102'
-const PM = '1553000000000001101'
-const FRONTEND = '1553000000000001102'
+const PM = '1554000000000000108'
+const FRONTEND = '1554000000000000101'
 const EXPECT1 = '1571100000000000001'
 const WORK1 = '1571300000000000001'
 
@@ -81,28 +81,28 @@ test.describe('job category picker', () => {
     await expect(groups(app).locator('[aria-pressed=true]')).toHaveText('互联网/IT')
     await expect(shown(app).getByTestId('count')).toHaveText('0/3')
 
-    await choose(app, ['互联网/IT', '产品经理', '前端开发'], ['设计/创意', 'UI设计师'])
+    await choose(app, ['互联网/IT', '产品经理', '前端开发'], ['设计/创意', 'UI设计'])
     await expect(shown(app).getByTestId('count')).toHaveText('3/3')
-    await item(app, '插画师').tap()
+    await item(app, '主播').tap()
     await toastSays(app, '最多只能选择三个')
-    await expect(item(app, '插画师').locator('..')).toHaveAttribute('aria-pressed', 'false')
+    await expect(item(app, '主播').locator('..')).toHaveAttribute('aria-pressed', 'false')
 
     // back to the first industry: its posts are there, still chosen, without asking again
     const asked = (await bodies(fake, '/category/getByPidList')).length
     await groups(app).getByText('互联网/IT', { exact: true }).tap()
-    await expect(items(app).locator('[aria-pressed=true]')).toHaveText(['产品经理', '前端开发'])
+    await expect(items(app).locator('[aria-pressed=true]')).toHaveText(['前端开发', '产品经理'])
     expect((await bodies(fake, '/category/getByPidList')).length).toBe(asked)
     expect((await bodies(fake, '/category/getByPidList')).map((b) => b.pid)).toEqual(['0', IT, DESIGN])
 
     await button(app, '确定').tap()
     await expect.poll(() => path(app)).toBe('pages/resume/purpose-edit')
-    await expect(valueOf(app, '期望职位')).toHaveValue('产品经理,前端开发,UI设计师')
+    await expect(valueOf(app, '期望职位')).toHaveValue('产品经理,前端开发,UI设计')
   })
 
   test('reset asks first; after it the count is 0 and "确定" asks for a choice', async ({ app, fake }) => {
     await expectationForm(app, fake)
     await cell(app, '期望职位').tap()
-    await choose(app, ['互联网/IT', '产品经理'], ['设计/创意', 'UI设计师'])
+    await choose(app, ['互联网/IT', '产品经理'], ['设计/创意', 'UI设计'])
     await button(app, '重置').tap()
     const dialog = app.locator('.van-dialog:visible')
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否确定重置')
@@ -125,9 +125,9 @@ test.describe('job category picker', () => {
     await go(app, 'navigateBack')
     await expect.poll(() => path(app)).toBe('pages/resume/purpose-edit')
     await cell(app, '期望职位').tap()
-    await choose(app, ['设计/创意', '插画师'])
+    await choose(app, ['设计/创意', '主播'])
     await button(app, '确定').tap()
-    await expect(valueOf(app, '期望职位')).toHaveValue('插画师')
+    await expect(valueOf(app, '期望职位')).toHaveValue('主播')
   })
 })
 
@@ -173,7 +173,7 @@ test.describe('job expectation', () => {
 
   test('an area gives "province-city-area"; a stored one saved at once goes back unchanged', async ({ app, fake }) => {
     await expectationForm(app, fake, EXPECT1)
-    await expect(valueOf(app, '期望职位')).toHaveValue('UI设计师')
+    await expect(valueOf(app, '期望职位')).toHaveValue('UI设计')
     await expect(valueOf(app, '求职城市')).toHaveValue('广东-深圳-南山区')
     await expect(valueOf(app, '薪资方式')).toHaveValue('自定义')
     await expect(cell(app, '最低薪资').locator('input')).toHaveValue('8000')
@@ -181,7 +181,7 @@ test.describe('job expectation', () => {
     await button(app, '保存').tap()
     await toastSays(app, '保存成功')
     expect(await bodies(fake, '/resumeexpect/updateById')).toEqual([{
-      provinceId: '440000', cityId: '440300', areaId: '440305', name: 'UI设计师', nameID: '1553000000000001201', industryid: DESIGN,
+      provinceId: '440000', cityId: '440300', areaId: '440305', name: 'UI设计', nameID: '1554000000000000201', industryid: DESIGN,
       fullAddress: '广东-深圳-南山区', jobClassid: 1, minsalary: 8000, maxsalary: 12000, id: EXPECT1, userId: U1.id,
     }])
     await expect.poll(() => path(app), { timeout: 3500 }).toBe('pages/resume/edit')
