@@ -10,6 +10,7 @@ import { RawReply, fail, isServicePath, needLogin, ok, routeFor, springError } f
 import type { Ctx, Method, Rec, Reply } from './core.js'
 import { serveObject, serveStatic } from './files.js'
 import { parseJson, parseJsonExact, toJson } from './json.js'
+import { maskSecrets } from './mask.js'
 import './routes/index.js'
 import { createDb, isRecord } from './state.js'
 import type { Db } from './state.js'
@@ -142,7 +143,7 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
   const entry = (req: IncomingMessage, url: URL, logged: unknown): LogEntry => ({
     method: req.method ?? 'GET',
     path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
+    query: maskSecrets(Object.fromEntries(url.searchParams)) as Record<string, string>,
     headers: headerRecord(req),
     body: logged,
     time: Date.now(),
@@ -201,7 +202,7 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
       const raw = await readBody(req, maxBody)
       if (!raw) return sendJson(res, 413, JSON.stringify(springError(413, path)))
       parsed = await parseBody(raw, req.headers['content-type'] ?? '')
-      controls.log.push(entry(req, url, parsed.logged))
+      controls.log.push(entry(req, url, maskSecrets(parsed.logged)))
     }
 
     const script = controls.take(method, path)

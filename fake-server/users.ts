@@ -1,7 +1,9 @@
 // Accounts: the row as stored, and the only two shapes a reply may show of it.
 import { createHash } from 'node:crypto'
+import { registeredPersons } from './fixtures/persons.js'
 import { seedUniversities } from './fixtures/universities.js'
 import { seedUsers } from './fixtures/users.js'
+import { maskSecret } from './mask.js'
 import { Table, defineState, isRecord } from './state.js'
 import type { Db, Row } from './state.js'
 
@@ -23,7 +25,10 @@ export interface User extends Row {
   headimg: string
   mobile: string
   email: string
+  /** the id-card number, filled by a successful real-name check; a secret: shown to its owner only */
   idCard: string
+  /** the verified name that goes with `idCard` */
+  realName: string
   /** Current login token; a new login replaces it, which signs out the other device. */
   token: string
   /** "salt:sha256hex" */
@@ -78,7 +83,7 @@ export function userByMobile(db: Db, mobile: string): User | undefined {
 
 type Hidden = 'token' | 'passwordHash' | 'password2Hash'
 export type OwnUserView = Omit<User, Hidden> & { password2: '' | '1' }
-export type PublicUserView = Omit<User, Hidden | 'mobile' | 'email' | 'idCard' | 'zfbOpenId'>
+export type PublicUserView = Omit<User, Hidden | 'mobile' | 'email' | 'idCard' | 'realName' | 'zfbOpenId'>
 
 /** The caller's own record: own contact details, never secrets. */
 export function ownView(u: User): OwnUserView {
@@ -88,7 +93,7 @@ export function ownView(u: User): OwnUserView {
 
 /** Someone else's record. */
 export function publicView(u: User): PublicUserView {
-  const { token: _t, passwordHash: _p, password2Hash: _p2, mobile: _m, email: _e, idCard: _i, zfbOpenId: _z, ...rest } = u
+  const { token: _t, passwordHash: _p, password2Hash: _p2, mobile: _m, email: _e, idCard: _i, realName: _r, zfbOpenId: _z, ...rest } = u
   return structuredClone(rest)
 }
 
@@ -110,6 +115,7 @@ function seedRows(): User[] {
     mobile: s.mobile,
     email: s.email,
     idCard: s.idCard,
+    realName: registeredPersons.find((p) => s.idCard !== '' && p.idCard === s.idCard)?.name ?? '',
     token: s.token,
     passwordHash: hashPassword(s.password, `salt${i + 1}`),
     password2Hash: s.password2 ? hashPassword(s.password2, `pay${i + 1}`) : '',
@@ -129,7 +135,7 @@ function seedRows(): User[] {
 defineState('users', () => new Table(seedRows(), {
   dump: (u) => {
     const { passwordHash: _p, password2Hash, ...rest } = u
-    return { ...rest, password2: password2Hash ? '1' : '' }
+    return { ...rest, idCard: maskSecret(u.idCard), password2: password2Hash ? '1' : '' }
   },
   // Tests set passwords in plain text; store them the way the server does.
   patchIn: (patch) => {

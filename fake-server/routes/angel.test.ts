@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { angelId } from '../fixtures/angels.js'
 import { SEED } from '../fixtures/users.js'
-import { ids, rows, useFake } from '../testing.js'
+import { NEED_LOGIN, data, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u2: U2 } = SEED
@@ -22,5 +22,16 @@ describe('/angelCollection/myCollectionList', () => {
   it('lists the liked ones for type 2', async () => {
     expect(ids(await list({ type: 2, uid: U1.id }, U1.token))).toEqual([angelId(2), angelId(1)])
     expect(ids(await list({ type: 2, uid: U2.id }, U1.token))).toEqual([])
+  })
+})
+
+describe('/angel/getByUid', () => {
+  it("the caller's own profile with its review state, whoever the body names", async () => {
+    expect(data(await h.post('/api/angel/getByUid', { userId: SEED.u5.id }, SEED.u4.token))).toMatchObject({ id: angelId(1), uid: SEED.u4.id, title: '赵一鸣', state: 2 })
+  })
+
+  it('no record for a user who has none; no reply without a caller', async () => {
+    expect(data(await h.post('/api/angel/getByUid', { userId: SEED.u4.id }, U2.token))).toBeNull()
+    expect((await h.post('/api/angel/getByUid', {})).json).toEqual(NEED_LOGIN)
   })
 })

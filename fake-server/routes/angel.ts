@@ -1,6 +1,6 @@
-// Angel investors (/angel…, /angelCollection…): the profiles, and the angels a user collected or liked, with the
-// caller's own marks.
-import { api, int, ok } from '../core.js'
+// Angel investors (/angel…, /angelCollection…): the profiles, one per user, their review `state` set by the
+// operator; the angels a user collected or liked, with the caller's own marks; the owner's own profile.
+import { api, int, loggedIn, ok } from '../core.js'
 import type { Ctx, Rec } from '../core.js'
 import { collectionOwner, newestFirst } from '../collected.js'
 import { seedAngelCollections, seedAngels } from '../fixtures/angels.js'
@@ -54,3 +54,9 @@ api.post('/angelCollection/myCollectionList', (ctx) => {
     .filter((a): a is Angel => a !== undefined)
   return ok(pageRows(rows, paging(ctx)).map((a) => angelView(ctx, a)))
 })
+
+// The caller's own profile, or no record; a body naming another user changes nothing.
+api.post('/angel/getByUid', loggedIn((ctx) => {
+  const a = ctx.db.angels.find((x) => x.uid === ctx.me.id)
+  return ok(a ? structuredClone(a) : null)
+}))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTERPRISES } from '../fixtures/recruit.js'
 import { SEED } from '../fixtures/users.js'
-import { ids, rows, useFake } from '../testing.js'
+import { NEED_LOGIN, data, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u2: U2 } = SEED
@@ -20,5 +20,22 @@ describe('/enterprise/myCollectionList', () => {
 
   it('lists nothing for a state that names job posts', async () => {
     expect(ids(await list({ state: 1, uid: U2.id }, U1.token))).toEqual([])
+  })
+})
+
+describe('/enterprise/getByUid', () => {
+  it("the caller's own enterprise with its names and review state, whoever the body names", async () => {
+    const e = data(await h.post('/api/enterprise/getByUid', { id: SEED.u4.id, userId: SEED.u4.id }, U2.token))
+    expect(e).toMatchObject({
+      id: ENTERPRISES.jingyue, uid: U2.id, title: '深圳鲸跃科技有限公司', state: 2,
+      provinceIdText: '广东省', cityIdText: '深圳市', areaIdText: '南山区', scopeIdText: '100-499人',
+      industryText: [{ id: '1553000000000000101', categoryName: '互联网/IT' }], userHrList: [],
+    })
+    expect(data(await h.post('/api/enterprise/getByUid', {}, SEED.u4.token))).toMatchObject({ id: ENTERPRISES.yiming, state: 1 })
+  })
+
+  it('no record for a user who owns none; no reply without a caller', async () => {
+    expect(data(await h.post('/api/enterprise/getByUid', { id: U2.id }, U1.token))).toBeNull()
+    expect((await h.post('/api/enterprise/getByUid', { id: U2.id })).json).toEqual(NEED_LOGIN)
   })
 })

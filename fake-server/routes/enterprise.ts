@@ -1,10 +1,13 @@
-// Enterprises (/enterprise/…): the profiles that publish job posts. The job-post lists read them; the company
-// page and the enterprise editors add their endpoints here.
-import { api } from '../core.js'
+// Enterprises (/enterprise/…): the profiles that publish job posts, one per owner, their review `state` set by the
+// operator (1 under review, 2 certified, 3 refused). The job-post lists read them; the owner reads their own by
+// the token; the company page and the enterprise editors add their endpoints here.
+import { api, loggedIn, ok } from '../core.js'
+import type { Rec } from '../core.js'
 import { seedEnterprises } from '../fixtures/recruit.js'
 import type { EnterpriseSeed } from '../fixtures/recruit.js'
+import { seedIndustries } from '../fixtures/resumes.js'
 import { Table, defineState } from '../state.js'
-import type { Row } from '../state.js'
+import type { Db, Row } from '../state.js'
 import { collectable, collectedPage, listable } from './positionCollection.js'
 
 export interface Enterprise extends Row, Omit<EnterpriseSeed, 'id' | 'brand'> {
@@ -34,3 +37,27 @@ listable(3, (ctx, id) => {
 
 // `state` 3: enterprises
 api.post('/enterprise/myCollectionList', (ctx) => collectedPage(ctx, 3))
+
+const regionName = (db: Db, id: string): string => (id ? (db.regions.get(id)?.name ?? '') : '')
+
+/** The record as its owner reads it, with the names of its region, scale and industries. */
+export function ownEnterpriseView(db: Db, e: Enterprise): Rec {
+  const industries = e.industryid.split(',').map((id) => seedIndustries.find((i) => i.id === id.trim())).filter((i) => i !== undefined)
+  return {
+    ...structuredClone(e),
+    provinceIdText: regionName(db, e.provinceId),
+    cityIdText: regionName(db, e.cityId),
+    areaIdText: regionName(db, e.areaId),
+    scopeIdText: db.catetypes.get(e.scopeId)?.name ?? '',
+    industryText: industries.map((i) => ({ ...i })),
+    // HR staff are not kept yet
+    hrUid: '',
+    userHrList: [],
+  }
+}
+
+// The caller's own enterprise, or no record; a body naming another user changes nothing.
+api.post('/enterprise/getByUid', loggedIn((ctx) => {
+  const e = ctx.db.enterprises.find((x) => x.uid === ctx.me.id)
+  return ok(e ? ownEnterpriseView(ctx.db, e) : null)
+}))

@@ -187,7 +187,7 @@ api.post('/user/register', (ctx) => {
   if (refused) return fail(refused)
   const id = ctx.db.newId()
   ctx.db.users.insert({
-    id, nickname: '用户' + mobile.slice(-4), headimg: '', mobile, email: '', idCard: '', token: '',
+    id, nickname: '用户' + mobile.slice(-4), headimg: '', mobile, email: '', idCard: '', realName: '', token: '',
     passwordHash: hashPassword(password, randomBytes(4).toString('hex')), password2Hash: '',
     sex: 0, age: '', address: '', schoolId: '', schoolInfo: null, iscertificate: 0, enterpriseStatus: 0, zfbOpenId: '',
     params: { isFollow: 0, gzNum: 0, fansNum: 0, zanNum: 0 }, userInfo: defaultSettings(),
