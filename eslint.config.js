@@ -11,7 +11,7 @@ const jsRecommended = Object.fromEntries(
   [...builtinRules].filter(([, rule]) => rule.meta?.docs?.recommended).map(([name]) => [name, 'error']),
 )
 
-const browserGlobals = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'navigator', 'history', 'location']
+const browserGlobals = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'FileReader', 'navigator', 'history', 'location']
 const platformOnly = 'the browser is reached through src/platform/ only'
 
 const noBrowserGlobals = (allowed = []) => {

@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_OPTIONS_WELFARE?: string
   readonly VITE_OPTIONS_COMPANY_SCALE?: string
   readonly VITE_ARTICLE_IDEA_EARNINGS?: string
+  readonly VITE_SEAL_LETTER_TEMPLATE?: string
 }
 
 declare module '*.vue' {

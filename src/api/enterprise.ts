@@ -1,5 +1,5 @@
-// Enterprises (/enterprise/…): those a user collected.
-import { postSettled, type Settled } from '@/common/httpClient'
+// Enterprises (/enterprise/…): those a user collected, and the caller's own with its review state.
+import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 
 /** An enterprise as the lists send it. */
@@ -11,8 +11,8 @@ export interface Enterprise {
   /** picture key */
   logo?: string
   fullAddress?: string
-  /** 1 under review, 2 certified, 3 refused */
-  state?: number
+  /** 1 under review, 2 certified, 3 refused (a number, or its text) */
+  state?: number | string
   /** job-post fields some rows carry */
   jobClassid?: number | string
   workText?: string
@@ -23,4 +23,9 @@ export interface Enterprise {
 /** The enterprises `uid` collected (`state` 3: enterprises). */
 export function myCollectionListSettled(body: { state: 3; uid: string }, page: PageQuery): Promise<Settled<Enterprise[]>> {
   return postSettled(withPage('/enterprise/myCollectionList', page), body)
+}
+
+/** The caller's own enterprise; `data` is empty when there is none. */
+export function getByUid(): Promise<ApiEnvelope<Enterprise | null>> {
+  return post('/enterprise/getByUid', {})
 }

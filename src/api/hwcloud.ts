@@ -1,5 +1,5 @@
-// Media and object storage: uploads and the media service's state of an uploaded video.
-import { geturl, post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+// Media and object storage: uploads and the media service's state of an uploaded video; the identity provider's real-name check.
+import { geturl, post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 
 /** A captured frame of a video, `offset` in whole seconds. */
 export interface AssetFrame {
@@ -43,4 +43,16 @@ export function uploadVodUrl(): string {
 /** Where pictures and voice notes are uploaded (multipart, see common/upload). */
 export function fileUploadUrl(): string {
   return geturl('/hwcloud/uploadObs/fileUpload')
+}
+
+/** The real-name check: a person's name and id-card number beside a face photo as base64 text (no "data:" prefix). */
+export interface RealNameCheck {
+  verificationName: string
+  verificationId: string
+  faceImage: string
+}
+
+/** On success the server fills the caller's `realName` and `idCard`. */
+export function ivsStandard(check: RealNameCheck): Promise<Settled<unknown>> {
+  return postSettled('/hwcloud/ivsHw/ivsStandard', { ...check })
 }

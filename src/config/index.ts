@@ -46,6 +46,9 @@ export const articleIds = {
 /** The payment provider's confirmation page, which takes `?orderInfo=<order string>`; its origin is the only one trusted to report a payment. */
 export const payProviderUrl: string = env.VITE_PAY_PROVIDER || `${origin}/pay/gateway`
 
+/** The seal authorisation letter's template picture, offered for download on the seal-letter form. */
+export const sealLetterTemplateUrl: string = env.VITE_SEAL_LETTER_TEMPLATE || `${baseconfig.img}/seed/templates/seal-letter.png`
+
 /** Reverse geocoding: answers the province and city names of a gcj02 position (`?latitude=&longitude=`). */
 export const geocodeUrl: string = env.VITE_GEOCODE || `${origin}/geocode/reverse`
 

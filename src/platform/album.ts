@@ -1,5 +1,5 @@
-// Saving a video to the photo album. A browser has no album: the nearest thing is handing the file to the
-// browser's downloads, which keep it on the device.
+// Saving a video or a picture to the photo album. A browser has no album: the nearest thing is handing the
+// file to the browser's downloads, which keep it on the device.
 import { readLocalFile } from './http'
 import { releaseLocalFile } from './localFiles'
 
@@ -12,12 +12,21 @@ export function setAlbumSaver(fn: Saver | null): void {
   saver = fn
 }
 
-/** Saves a file fetched with downloadFile; resolves whether the album took it. */
-export async function saveVideoToPhotosAlbum(tempFilePath: string): Promise<boolean> {
+/** Saves a video fetched with downloadFile; resolves whether the album took it. */
+export function saveVideoToPhotosAlbum(tempFilePath: string): Promise<boolean> {
+  return save(tempFilePath, 'video.mp4')
+}
+
+/** Saves a picture fetched with downloadFile; resolves whether the album took it. */
+export function saveImageToPhotosAlbum(tempFilePath: string): Promise<boolean> {
+  return save(tempFilePath, 'image.png')
+}
+
+async function save(tempFilePath: string, fallbackName: string): Promise<boolean> {
   if (saver) return saver(tempFilePath)
   try {
     const file = await readLocalFile(tempFilePath)
-    const name = file instanceof File && file.name ? file.name : 'video.mp4'
+    const name = file instanceof File && file.name ? file.name : fallbackName
     const a = document.createElement('a')
     a.href = tempFilePath
     a.download = name

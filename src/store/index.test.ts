@@ -66,6 +66,11 @@ it('the payment password never reaches the device, only whether it is set', () =
   expect(withoutSecrets({ id: '1', password2: '' })).toEqual({ id: '1', password2: '' })
 })
 
+it('the id-card number is kept masked beside the name; a record without one gets none', () => {
+  expect(withoutSecrets({ id: '1', idCard: '440305200001010021', realName: '林小鱼' })).toEqual({ id: '1', idCard: '**************0021', realName: '林小鱼', password2: '' })
+  expect(withoutSecrets({ id: '1' })).toEqual({ id: '1', password2: '' })
+})
+
 describe('$extensionRecord', () => {
   it('sends nothing for the viewer\'s own content', () => {
     setStorageSync('userInfo', { id: '1562011000000000001' })

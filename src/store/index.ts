@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { isSuccess, type ApiEnvelope } from '@/common/httpClient'
+import { maskIdCard } from '@/common/mask'
 import { getSessionList, type ChatSession } from '@/api/chat'
 import { getNewsTipsNumList, type NewsTips } from '@/api/news'
 import { findUserByTokenRaw, storedUserId, type User, type UserSettings } from '@/api/user'
@@ -171,12 +172,17 @@ export const useStore = defineStore('main', () => {
   }
 })
 
-/** The payment password never stays on the device: only whether one is set. */
+/**
+ * Secrets never stay on the device or in the store: of the payment password only whether one is set, of the
+ * id-card number only its last four characters (enough to tell that one is there).
+ */
 export function withoutSecrets<T extends Record<string, unknown>>(user: T): T {
   if (!user || typeof user !== 'object') return user
   const { password, password2, ...rest } = user
   void password
-  return { ...rest, password2: password2 ? '1' : '' } as unknown as T
+  const out: Record<string, unknown> = { ...rest, password2: password2 ? '1' : '' }
+  if ('idCard' in user) out.idCard = maskIdCard(user.idCard)
+  return out as T
 }
 
 /** Binds the store to the app: clearing the device state resets it, so no account leaks into the next. */
