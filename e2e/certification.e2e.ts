@@ -1,5 +1,6 @@
 import { test, expect, open, stackOf, go, allow, shown, button, field, toast, expectToast, barTitle, signedIn, USERS, PNG_1PX, type Fake } from './app'
 import type { Page } from '@playwright/test'
+import { ENTERPRISES } from '../fake-server/fixtures/recruit'
 
 const { u2: U2, u3: U3, u4: U4 } = USERS
 const XIAOQING_ID = '440303200104043624'
@@ -48,9 +49,9 @@ const bodies = async (fake: Fake, path: string) => (await fake.sent(path)).map((
 const byPages = async (fake: Fake, ...paths: string[]) => (await fake.sent(...paths)).filter((e) => e.body && 'userId' in e.body)
 
 test('hub: each card by its own reply; only a certified record is grey; a card opens its checklist', async ({ app, fake }) => {
-  await fake.set('angels', '1576000000000000001', { state: 2 })
-  await fake.set('enterprises', '1575000000000000001', { state: 3 })
-  await open(app, 'pages/user/authentication/index', signedIn(U2))
+  // 赵一鸣's angel profile is certified; his enterprise is refused
+  await fake.set('enterprises', ENTERPRISES.yiming, { state: 3 })
+  await open(app, 'pages/user/authentication/index', signedIn(U4))
   await expect(barTitle(app)).toHaveText('加入我们')
   await expect(shown(app).getByText('选择以下方式认证')).toBeVisible()
   const angel = card(app, 3).getByRole('button')
@@ -59,13 +60,11 @@ test('hub: each card by its own reply; only a certified record is grey; a card o
   await expect(angel).toHaveCSS('background-color', 'rgb(153, 153, 153)')
   await expect(enterprise).toHaveText('审核拒绝')
   await expect(enterprise).toHaveCSS('background-color', 'rgb(2, 204, 93)')
-  // 陈大山 has no payment password
-  await expect(card(app, 1).getByRole('button')).toHaveText('去认证')
-  await expect(card(app, 1).getByRole('button')).toHaveCSS('background-color', 'rgb(255, 88, 5)')
+  await expect(card(app, 1).getByRole('button')).toHaveText('已认证')
   await expect(card(app, 1)).toContainText('认证通过即可发布点子、求职等信息')
   const reads = await byPages(fake, '/user/findUserByToken', '/angel/getByUid', '/enterprise/getByUid')
   expect(reads.map((r) => r.path).sort()).toEqual(['/api/angel/getByUid', '/api/enterprise/getByUid', '/api/user/findUserByToken'])
-  expect(reads.every((r) => r.headers.token === U2.token)).toBe(true)
+  expect(reads.every((r) => r.headers.token === U4.token)).toBe(true)
   await shot(app, 'hub')
 
   await enterprise.tap()
@@ -73,12 +72,23 @@ test('hub: each card by its own reply; only a certified record is grey; a card o
   await expect(shown(app).locator('.van-nav-bar__title')).toHaveText('企业认证')
 
   // coming back reads all three again
-  await fake.set('enterprises', '1575000000000000001', { state: 2 })
+  await fake.set('enterprises', ENTERPRISES.yiming, { state: 1 })
+  await fake.set('users', U4.id, { mobile: '' })
   await back(app)
-  await expect(enterprise).toHaveText('已认证')
+  await expect(enterprise).toHaveText('审核中')
+  // the personal card asks for the mobile number too
+  await expect(card(app, 1).getByRole('button')).toHaveText('去认证')
+  await expect(card(app, 1).getByRole('button')).toHaveCSS('background-color', 'rgb(255, 88, 5)')
   expect(await fake.sent('/enterprise/getByUid')).toHaveLength(2)
   // the hub's two and the checklist's one
   expect(await byPages(fake, '/user/findUserByToken')).toHaveLength(3)
+})
+
+test('hub: a user with no enterprise and no angel profile reads "去认证" on both', async ({ app }) => {
+  await open(app, 'pages/user/authentication/index', signedIn(U3))
+  await expect(card(app, 2).getByRole('button')).toHaveText('去认证')
+  await expect(card(app, 3).getByRole('button')).toHaveText('去认证')
+  await expect(card(app, 3).getByRole('button')).toHaveCSS('background-color', 'rgb(252, 101, 136)')
 })
 
 test('personal checklist: incomplete; the e-mail row verifies the address and the return shows it done', async ({ app, fake }) => {
@@ -227,7 +237,7 @@ test('licence: the stored term shown as a date; "是" submitted as an update; ba
   await row(app, 'licence').tap()
   await expect.poll(() => top(app)).toEqual({ path: 'pages/user/authentication/upload', query: { type: '1' } })
   await expect(barTitle(app)).toHaveText('营业执照认证')
-  await expect(field(app, '请输入商户名称')).toHaveValue('杭州一鸣文化传播有限公司')
+  await expect(field(app, '请输入商户名称')).toHaveValue('杭州一鸣网络科技有限公司')
   await expect(field(app, '填写法人/经营者姓名')).toHaveValue('赵一鸣')
   await expect(shown(app).getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
   await expect(field(app, '请输入营业期限')).toHaveValue('2030-01-01')
@@ -246,7 +256,7 @@ test('licence: the stored term shown as a date; "是" submitted as an update; ba
   const updates = await bodies(fake, '/enterpriseAttached/updateById')
   expect(updates).toHaveLength(1)
   expect(updates[0]).toMatchObject({
-    id: YIMING_LICENCE, type: '1', operationTime: '-1', imgs: 'seed/orgs/licence-yiming.jpg', title: '杭州一鸣文化传播有限公司',
+    id: YIMING_LICENCE, type: '1', operationTime: '-1', imgs: 'seed/orgs/licence-yiming.jpg', title: '杭州一鸣网络科技有限公司',
     regumber: '91330106MA2KD7YP3R', name: '赵一鸣', userId: U4.id,
   })
   expect((await fake.row('enterpriseAttached', YIMING_LICENCE)).operationTime).toBe('-1')
@@ -303,7 +313,7 @@ test('a new licence: checks in order, no save while the picture uploads, one sav
   expect(saves[0]).not.toHaveProperty('id')
 })
 
-test('seal letter: the template saved to the album on confirm; cancel fetches nothing; a failed fetch shows nothing', async ({ app }) => {
+test('seal letter: the template saved to the album on confirm; cancel fetches nothing', async ({ app }) => {
   await open(app, 'pages/user/authentication/upload?type=3', signedIn(U4))
   await expect(barTitle(app)).toHaveText('公章授权书')
   // the stored letter stands in the box

@@ -5,7 +5,7 @@ import { attachmentRules, emptyAttachmentForm, formFromRow, recordOf, rowOfKind,
 
 const LICENCE: EnterpriseAttached = {
   id: '1577000000000000004', uid: '1562011000000000004', type: 1, imgs: 'seed/orgs/licence-yiming.jpg',
-  title: '杭州一鸣文化传播有限公司', regumber: '91330106MA2KD7YP3R', name: '赵一鸣', phone: '', bankName: '', bankNumber: '',
+  title: '杭州一鸣网络科技有限公司', regumber: '91330106MA2KD7YP3R', name: '赵一鸣', phone: '', bankName: '', bankNumber: '',
   operationTime: '2030-01-01 00:00:00',
 }
 
@@ -14,23 +14,23 @@ describe('the record sent back for a loaded row', () => {
     [
       'a licence ending on a date with its time of day',
       LICENCE, '1', { permanent: '否', term: '2030-01-01' },
-      { type: '1', imgs: 'seed/orgs/licence-yiming.jpg', title: '杭州一鸣文化传播有限公司', regumber: '91330106MA2KD7YP3R', name: '赵一鸣', operationTime: '2030-01-01' },
+      { type: '1', imgs: 'seed/orgs/licence-yiming.jpg', title: '杭州一鸣网络科技有限公司', regumber: '91330106MA2KD7YP3R', name: '赵一鸣', operationTime: '2030-01-01' },
     ],
     [
       'a permanent licence',
       { ...LICENCE, operationTime: '-1' }, '1', { permanent: '是', term: '' },
-      { type: '1', imgs: 'seed/orgs/licence-yiming.jpg', title: '杭州一鸣文化传播有限公司', regumber: '91330106MA2KD7YP3R', name: '赵一鸣', operationTime: '-1' },
+      { type: '1', imgs: 'seed/orgs/licence-yiming.jpg', title: '杭州一鸣网络科技有限公司', regumber: '91330106MA2KD7YP3R', name: '赵一鸣', operationTime: '-1' },
     ],
     [
       'a corporate account',
-      { id: '7', type: '2', imgs: 'a.jpg', title: '深圳市山海餐饮管理有限公司', regumber: '9144', name: '陈大山', phone: '0755-86351120', bankName: '招商银行', bankNumber: '755912345610801' },
+      { id: '7', type: '2', imgs: 'a.jpg', title: '深圳鲸跃科技有限公司', regumber: '9144', name: '陈大山', phone: '0755-86351120', bankName: '招商银行', bankNumber: '755912345610801' },
       '2', {},
-      { type: '2', imgs: 'a.jpg', title: '深圳市山海餐饮管理有限公司', regumber: '9144', name: '陈大山', phone: '0755-86351120', bankName: '招商银行', bankNumber: '755912345610801' },
+      { type: '2', imgs: 'a.jpg', title: '深圳鲸跃科技有限公司', regumber: '9144', name: '陈大山', phone: '0755-86351120', bankName: '招商银行', bankNumber: '755912345610801' },
     ],
     [
       'a seal letter keeps the fields it does not show',
-      { id: '8', type: 3, imgs: 's.jpg', title: '杭州一鸣文化传播有限公司', name: '赵一鸣', operationTime: '-1' }, '3', {},
-      { type: '3', imgs: 's.jpg', title: '杭州一鸣文化传播有限公司', name: '赵一鸣', operationTime: '-1' },
+      { id: '8', type: 3, imgs: 's.jpg', title: '杭州一鸣网络科技有限公司', name: '赵一鸣', operationTime: '-1' }, '3', {},
+      { type: '3', imgs: 's.jpg', title: '杭州一鸣网络科技有限公司', name: '赵一鸣', operationTime: '-1' },
     ],
     [
       'a seal letter stored without them sends them empty',
