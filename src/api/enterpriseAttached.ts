@@ -54,3 +54,8 @@ export function save(record: AttachmentRecord): Promise<Settled<unknown>> {
 export function updateById(record: AttachmentRecord & { id: string }): Promise<Settled<unknown>> {
   return postSettled('/enterpriseAttached/updateById', { ...record })
 }
+
+/** The same read for a caller that must learn when it was refused. */
+export function getByUidListSettled(filter: { id: string }): Promise<Settled<EnterpriseAttached[] | null>> {
+  return postSettled('/enterpriseAttached/getByUidList', { ...filter })
+}

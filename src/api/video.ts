@@ -149,3 +149,8 @@ export function add(video: NewVideo): Promise<Settled<unknown>> {
 export function videoShare(id: string): Promise<ApiEnvelope<unknown>> {
   return post('/video/videoShare', { id })
 }
+
+/** Deletes one of the caller's own videos, through the client: a refusal is shown and settles unsuccessful. */
+export function delSettled(id: string): Promise<Settled<unknown>> {
+  return postSettled('/video/del', { id })
+}

@@ -23,12 +23,20 @@ function safeAreaTop(): number {
   return Math.round(h)
 }
 
+let platformSet: 'android' | 'ios' | null = null
+
+/** The platform to report from now on (the browser tests' driver sets it; null: the build's setting again). */
+export function setPlatform(p: 'android' | 'ios' | null): void {
+  platformSet = p
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = globalThis.innerWidth ?? 375
   const h = globalThis.innerHeight ?? 812
+  const platform = platformSet ?? platformName
   return {
-    platform: platformName,
-    osName: platformName,
+    platform,
+    osName: platform,
     statusBarHeight: safeAreaTop(),
     windowWidth: w,
     windowHeight: h,

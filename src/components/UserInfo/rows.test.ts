@@ -47,6 +47,22 @@ describe('row texts', () => {
   })
 })
 
+describe('the My tab\'s row variants beside the card\'s', () => {
+  const resume = { resumeExpectList: [{ minsalary: 3000, maxsalary: 5000 }] }
+  const angel = { angelProjectList: [{ name: '一鸣咖啡' }, { name: '校园跑腿' }] }
+  it.each([
+    ['resume salary', resumeSalary(resume), resumeSalary(resume, true), '3000 - 5000', '3000-5000'],
+    ['resume without amounts', resumeSalary({}), resumeSalary({}, true), '面议', '面议'],
+    ['enterprise with experience only', enterpriseTags({ workText: '经验不限' }), enterpriseTags({ workText: '经验不限' }, true), ['经验不限'], []],
+    ['enterprise with its job class', enterpriseTags({ jobClassid: 1, workText: '经验不限' }), enterpriseTags({ jobClassid: 1, workText: '经验不限' }, true), ['全职', '经验不限'], ['全职', '经验不限']],
+    ['angel cases', angelProjects(angel), angelProjects(angel, true), '一鸣咖啡,校园跑腿,', '一鸣咖啡，校园跑腿，...'],
+    ['angel without cases', angelProjects({}), angelProjects({}, true), '', '...'],
+  ])('%s', (_, card, tab, cardText, tabText) => {
+    expect(card).toEqual(cardText)
+    expect(tab).toEqual(tabText)
+  })
+})
+
 describe('the pages rows open', () => {
   it.each([
     ['a job post', positionTarget({ id: ID, isStore: true, enterpriseInfo: { id: '1591000000000000002' } }),

@@ -29,11 +29,12 @@ export function firstExpectation(row: Pick<Resume, 'resumeExpectList'>): Partial
   return Array.isArray(list) ? list[0] : undefined
 }
 
-/** "面议" without an expectation or without amounts, else "3000 - 5000". */
-export function resumeSalary(row: Pick<Resume, 'resumeExpectList'>): string {
+/** "面议" without an expectation or without amounts, else "3000 - 5000" (the My tab: "3000-5000"). */
+export function resumeSalary(row: Pick<Resume, 'resumeExpectList'>, myTab = false): string {
   const e = firstExpectation(row)
   const text = e ? salaryText(e.minsalary, e.maxsalary) : '0-0'
-  return text === '0-0' ? '面议' : text.replace('-', ' - ')
+  if (text === '0-0') return '面议'
+  return myTab ? text : text.replace('-', ' - ')
 }
 
 export function resumeTags(row: Pick<Resume, 'resumeExpectList' | 'edustatus' | 'params'>): string[] {
@@ -46,15 +47,17 @@ export function resumeTags(row: Pick<Resume, 'resumeExpectList' | 'edustatus' | 
   ].filter(Boolean)
 }
 
-/** An enterprise row carries the job-post tags only when it has job-post fields. */
-export function enterpriseTags(row: Pick<Enterprise, 'jobClassid' | 'workText'>): string[] {
-  return row.jobClassid !== undefined || row.workText ? positionTags(row) : []
+/** An enterprise row carries the job-post tags only when it has job-post fields (the My tab: only with `jobClassid`). */
+export function enterpriseTags(row: Pick<Enterprise, 'jobClassid' | 'workText'>, myTab = false): string[] {
+  const carries = myTab ? row.jobClassid !== undefined && row.jobClassid !== null : row.jobClassid !== undefined || row.workText
+  return carries ? positionTags(row) : []
 }
 
-/** Each case's name followed by ",". */
-export function angelProjects(row: Pick<Angel, 'angelProjectList'>): string {
+/** Each case's name followed by "," (the My tab: by "，", and "..." after the last). */
+export function angelProjects(row: Pick<Angel, 'angelProjectList'>, myTab = false): string {
   const list = Array.isArray(row.angelProjectList) ? row.angelProjectList : []
-  return list.map((p) => idText(p?.name) + ',').join('')
+  const names = list.map((p) => idText(p?.name) + (myTab ? '，' : ',')).join('')
+  return myTab ? names + '...' : names
 }
 
 /** Where a tap takes the viewer: a page and its query, values as text in the page's order. */

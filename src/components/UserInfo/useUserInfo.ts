@@ -28,7 +28,8 @@ function viewer(): { id: string; blacklist: unknown } {
   return { id: idText(record?.id), blacklist: settings?.blacklist }
 }
 
-export function useUserInfo(shownId: () => string) {
+/** `own`: the signed-in user's own profile, whose record the host's store gives; nothing is blocked there. */
+export function useUserInfo(shownId: () => string, own = false) {
   const store = useStore()
   const userInfo = ref<ShownUser | null>(null)
   /** why no record could be shown (the server's refusal, or no connection); '' while there is none */
@@ -75,6 +76,7 @@ export function useUserInfo(shownId: () => string) {
 
   /** A block stops the step with its toast. */
   function blocked(): boolean {
+    if (own) return false
     const text = blockToast(userInfo.value?.isblock ?? 0)
     if (text) showToast(text)
     return text !== ''
@@ -118,7 +120,7 @@ export function useUserInfo(shownId: () => string) {
 
   function click2(index: number): void {
     current2.value = index
-    works.reload(index, 'subtab')
+    works.reload(index, own ? 'tab' : 'subtab')
   }
 
   function clickCollection(index: number): void {
@@ -127,7 +129,7 @@ export function useUserInfo(shownId: () => string) {
 
   /** The bottom of the page: the next page of the list on display. */
   function fenye(): void {
-    if (!userInfo.value) return
+    if (!userInfo.value && !own) return
     if (jod_index.value === 1) void collections.lists[current.value]!.paging.loadMore()
     else void works.lists[current2.value]!.loadMore()
   }
@@ -178,10 +180,20 @@ export function useUserInfo(shownId: () => string) {
     blockAsk.value = ''
   }
 
+  /** Own mode, at each show of the host: the seven collections again from page 1. */
+  function scList(): Promise<void> {
+    return collections.loadAll()
+  }
+
+  /** Own mode: page 1 of the works of the selected kind, through the client. */
+  function tarlist(): void {
+    works.reload(current2.value, 'tab')
+  }
+
   return {
     userInfo, problem, jod_index, current2, current, works, collections, showsCollections, blockAsk,
     create, tapFollow, Tochatsession, openVideo, open, openResume, Tojod, click2, clickCollection, fenye,
-    openMore, confirmBlock, cancelBlock,
+    openMore, confirmBlock, cancelBlock, scList, tarlist,
   }
 }
 
