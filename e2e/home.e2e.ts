@@ -33,17 +33,18 @@ test('the tab bar switches panels; back on 首页 a new feed starts on 推荐 fr
   await app.waitForTimeout(100)
   expect(await home(app).getByTestId('message-panel').evaluate((el) => (el as any).__kept)).toBe(true)
 
-  await tab(app, 4).tap()
-  await expect(home(app).getByTestId('my-panel')).toContainText('设置抽屉')
-  await expect(home(app).getByTestId('message-panel')).toHaveCount(0)
-
   await fake.clearLog()
   await tab(app, 0).tap()
+  await expect(home(app).getByTestId('message-panel')).toHaveCount(0)
   await expect(currentCell(app)).toHaveAttribute('data-id', vid(1))
   await expect(currentCell(app)).toHaveAttribute('data-index', '0')
   await expect(home(app).getByRole('button', { name: '推荐' })).toHaveAttribute('aria-current', 'true')
   expect((await fake.log('/api/video/pageList')).map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 5, state: 2 }])
   expect(await fake.log('/api/conf/getHomeAnnounceList')).toHaveLength(1)
+
+  // a guest's "我的" starts over at the login page (e2e/my.e2e.ts follows a signed-in user there)
+  await tab(app, 4).tap()
+  await expect.poll(() => stackOf(app)).toEqual([{ path: 'pages/user/signin/login', query: {} }])
 })
 
 test('发布 opens the publish page on top; every show of the home page re-reads the user', async ({ app, fake }) => {
@@ -120,7 +121,8 @@ test('the message badge shows the sum of the counters and unread chats, at most 
 })
 
 test('the device back key: the feed and the tabs keep the home page', async ({ app }) => {
-  await open(app)
+  // signed in: a guest's "我的" opens the login page instead
+  await open(app, '', signedIn(U1, 'nickname'))
   await expect(currentCell(app)).toHaveAttribute('data-index', '0')
   await swipeUp(app)
   await expect(currentCell(app)).toHaveAttribute('data-index', '1')

@@ -1,5 +1,7 @@
 // A long press: a finger held still for about half a second. The lift that ends it makes no tap, so the
 // dialog or sheet it opened is not tapped through.
+import { getCurrentScope, onScopeDispose } from 'vue'
+
 export const LONG_PRESS_MS = 500
 
 export function useLongPress<T>(onLong: (target: T) => void) {
@@ -11,6 +13,9 @@ export function useLongPress<T>(onLong: (target: T) => void) {
     clearTimeout(timer)
     at = null
   }
+
+  // a component that goes mid-press fires nothing afterwards
+  if (getCurrentScope()) onScopeDispose(end)
 
   return {
     start(e: TouchEvent, target: T): void {
