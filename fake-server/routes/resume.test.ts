@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../fixtures/users.js'
-import { OPTION_PARENTS } from '../fixtures/resumes.js'
-import { NEED_LOGIN, data, useFake } from '../testing.js'
+import { categoryId, jobCategories, optionId, seedFilterGroups } from '../fixtures/options.js'
+import { OPTION_PARENTS, resumeId, seedExpects } from '../fixtures/resumes.js'
+import { NEED_LOGIN, data, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u2: U2, u3: U3, u4: U4 } = SEED
@@ -241,5 +242,71 @@ describe('resumeCertificate/save', () => {
   ])('refuses %s', async (_, body) => {
     expect((await h.post(path, body, U1.token)).json).toEqual({ code: 0, msg: '参数错误' })
     expect(await names(U1.token)).toEqual(['大学英语四级', '平面设计师（中级）'])
+  })
+})
+
+describe('resume/getPageList', () => {
+  const R2 = '1571000000000000002'
+  const list = (body: Record<string, unknown>, query = 'current=1&size=50', token?: string) =>
+    h.post(`/api/resume/getPageList?${query}`, body, token)
+  // seekers by number, the seed accounts' resumes by their id
+  const resumes = (...r: Array<number | string>): string[] => r.map((x) => (typeof x === 'number' ? resumeId(x) : x))
+  const SHENZHEN_FULL_TIME = { cityId: '440300', jobClassid: 1 }
+  const jobState = (name: string) => seedFilterGroups.find((g) => g.type === 9)!.filterType!.find((o) => o.name === name)!.id
+
+  it('pages the newest resumes first, with the counts of every job class under the same filters', async () => {
+    const first = await list(SHENZHEN_FULL_TIME, 'current=1&size=10')
+    expect(ids(first)).toEqual(resumes(11, 12, 13, 14, 15, 16, R2, R1, 17, 18))
+    expect((first.json as { positionTotal: unknown }).positionTotal).toEqual({ countNum1: 12, countNum2: 3, countNum3: 2 })
+    expect(ids(await list(SHENZHEN_FULL_TIME, 'current=2&size=10'))).toEqual(resumes(19, 20))
+    expect(rows(await list(SHENZHEN_FULL_TIME, 'current=3&size=10'))).toEqual([])
+    // filters of job posts alone narrow nothing: resumes have no welfare, work mode or company scale
+    const posts = { defJob: optionId('workMode', '远程办公'), welfareIds: optionId('welfare', '包住'), scopeId: optionId('companyScale', '0-20人') }
+    expect((await list({ ...SHENZHEN_FULL_TIME, ...posts })).json).toMatchObject({ positionTotal: { countNum1: 12 } })
+  })
+
+  it.each([
+    ['an area', { areaId: '440305', jobClassid: 1 }, [12, 15, R1, 18, 19]],
+    ['a province, part time (any expectation)', { provinceId: '440000', jobClassid: 2 }, [21, 14, 22, R1]],
+    ['a class and a region met by one expectation', { cityId: '440100', jobClassid: 1 }, [25]],
+    ['part of a name', { name: '嘉' }, [11, 22]],
+    ['part of a wanted position, any case', { name: ' java ' }, [12]],
+    ['any of two degrees', { eduIds: `${optionId('degree', '硕士')},${optionId('degree', '中专/中技')}` }, [24, R2, 17, 18]],
+    ['an experience', { expIds: optionId('resumeExperience', '10年以上') }, [17]],
+    ['a job-seeking state', { ...SHENZHEN_FULL_TIME, jobstatus: jobState('离职') }, [11, 13, 14, 16, R2, 19]],
+    ['a job category', { industryid: categoryId('UI设计') }, [23, R1]],
+    ['a salary range that overlaps (negotiable matches none)', { minsalary: '3000', maxsalary: '5000', cityId: '440300' }, [23, 14, 22, 16, R2, 19]],
+    ['a salary without an upper bound', { minsalary: '20000', maxsalary: '' }, [12, 22, 15, 16, 18]],
+    ['an owner, with or without expectations', { uid: '1562011000000000227' }, [27]],
+    ['an unknown job-seeking state', { jobstatus: '1' }, []],
+  ])('filters by %s', async (_, body, expected) => {
+    expect(ids(await list(body))).toEqual(resumes(...expected))
+  })
+
+  it('gives a row only what the lists show, collected for the token\'s user and marked while promoted', async () => {
+    const r = await list({ userId: U2.id, cityId: '440300', jobClassid: 1 }, 'current=1&size=10', U1.token)
+    const row = rows(r).find((x) => x.id === R1)
+    expect(Object.keys(row).sort()).toEqual(['createTime', 'edustatus', 'id', 'isStore', 'istop', 'name', 'params', 'photo', 'resumeExpectList', 'uid'])
+    expect(row).toEqual({
+      id: R1, uid: U1.id, name: '林小鱼', photo: 'seed/avatars/avatar-1.svg', edustatus: 2, createTime: '2025-03-12 10:24:08',
+      params: { edu: '本科', exp: '1-3年' }, isStore: false, istop: 1,
+      resumeExpectList: [
+        { id: '1571100000000000001', name: 'UI设计', fullAddress: '广东-深圳-南山区', jobClassid: 1, minsalary: 8000, maxsalary: 12000 },
+        { id: '1571100000000000002', name: '短视频编导', fullAddress: '广东-广州', jobClassid: 2, minsalary: 0, maxsalary: 0 },
+      ],
+    })
+    for (const secret of ['13800000001', '2000-01-01', '@', 'evaluation']) expect(r.text).not.toContain(secret)
+    expect(r.text).toContain(`"id":${R1}`)
+    // the enterprise user who collected it sees it starred; nobody signed in sees no star
+    const starred = async (token?: string) => rows(await list(SHENZHEN_FULL_TIME, 'current=1&size=10', token)).filter((x) => x.isStore).map((x) => x.id)
+    expect(await starred(U2.token)).toEqual([R1])
+    expect(await starred()).toEqual([])
+  })
+
+  it('names real job categories in the seed expectations', () => {
+    const known = new Set(jobCategories().map((c) => c.id))
+    const unknown = seedExpects.filter((e) => e.resumeId.startsWith('15710000000000000') && Number(e.resumeId.slice(-2)) > 10)
+      .flatMap((e) => e.nameID.split(',')).filter((id) => !known.has(id))
+    expect(unknown).toEqual([])
   })
 })

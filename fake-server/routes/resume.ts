@@ -1,17 +1,18 @@
 // Resumes: one per user, its sections as tables of their own, the option lists of the resume and
 // organisation forms, and the certificates a user holds. Whoever the body names, a write only ever
 // reaches the caller's own resume, known by the token.
-import { api, fail, loggedIn, ok, str, timeText } from '../core.js'
-import type { AuthedCtx, Envelope, Rec } from '../core.js'
+import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import type { AuthedCtx, Ctx, Envelope, Rec } from '../core.js'
+import { seedFilterGroups } from '../fixtures/options.js'
 import {
-  OPTION_PARENTS, seedCertificates, seedEdus, seedExpects, seedOptions, seedResumes, seedWorks,
+  OPTION_PARENTS, seedCertificates, seedEdus, seedExpects, seedOptions, seedResumeSpreads, seedResumes, seedWorks,
 } from '../fixtures/resumes.js'
 import type { SeedCertificate, SeedEdu, SeedExpect, SeedOption, SeedResume, SeedWork } from '../fixtures/resumes.js'
-import { paged, paging } from '../paging.js'
+import { pageRows, paged, paging } from '../paging.js'
 import { leafOf, topOf } from './category.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
-import { collectedPage } from './positionCollection.js'
+import { collectedPage, isCollected } from './positionCollection.js'
 
 export interface Resume extends Row, SeedResume {
   /** the angel resume's own fields */
@@ -26,6 +27,11 @@ export interface UserEdu extends Row, SeedEdu {}
 export interface ResumeWork extends Row, SeedWork {}
 export interface ResumeCertificate extends Row, SeedCertificate {}
 export interface OptionRow extends Row, SeedOption {}
+/** A paid promotion of a resume: listed in the talent list's strip of its regions while it runs. */
+export interface ResumeSpread extends Row {
+  resumeId: string
+  bid: number
+}
 
 declare module '../state.js' {
   interface Tables {
@@ -35,6 +41,7 @@ declare module '../state.js' {
     resumeWorks: Table<ResumeWork>
     resumeCertificates: Table<ResumeCertificate>
     catetypes: Table<OptionRow>
+    resumeSpreads: Table<ResumeSpread>
   }
 }
 
@@ -45,6 +52,9 @@ defineState('userEdus', () => new Table<UserEdu>(copies(seedEdus)))
 defineState('resumeWorks', () => new Table<ResumeWork>(copies(seedWorks)))
 defineState('resumeCertificates', () => new Table<ResumeCertificate>(copies(seedCertificates)))
 defineState('catetypes', () => new Table<OptionRow>(copies(seedOptions)))
+defineState('resumeSpreads', () => new Table<ResumeSpread>(seedResumeSpreads.map((s, i) => ({
+  ...s, id: `15740000000000000${String(i + 1).padStart(2, '0')}`,
+}))))
 
 const ID_TEXT = /^\d{1,19}$/
 
@@ -324,3 +334,124 @@ export function collectedResumeView(db: Db, r: Resume): Rec {
 }
 
 api.post('/resume/myCollectionList', (ctx) => collectedPage(ctx, 2))
+
+// ---- the resume lists ----
+
+/** The ids of a comma-joined filter field, blanks dropped. */
+const wantedIds = (v: unknown): string[] => str(v).split(',').map((x) => x.trim()).filter(Boolean)
+
+/** An amount of a salary bound, or null when it is not given. */
+function bound(v: unknown): number | null {
+  const s = str(v).trim()
+  if (s === '') return null
+  const n = Number(s)
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+const amount = (v: number | string): number => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+// The job-seeking states of the filter sheet's type-9 options, by their names.
+const JOB_STATES: Record<string, number> = { 在职: 1, 离职: 2 }
+const jobStateOf = new Map(
+  seedFilterGroups.filter((g) => g.type === 9).flatMap((g) => g.filterType ?? []).map((o) => [o.id, JOB_STATES[o.name] ?? 0]),
+)
+
+export function expectsOf(db: Db, resumeId: string): ResumeExpect[] {
+  return db.resumeExpects.filter((e) => e.resumeId === resumeId)
+}
+
+export function isPromotedResume(db: Db, resumeId: string): boolean {
+  return !!db.resumeSpreads.find((s) => s.resumeId === resumeId)
+}
+
+/**
+ * A resume as the lists read it, with the viewer's collect and whether it is promoted. Only what a row shows:
+ * the phone, the e-mail and the birth date stay behind the details, which only the owner and certified
+ * enterprise users may read.
+ */
+export function resumeListView(ctx: Ctx, r: Resume): Rec {
+  return {
+    id: r.id,
+    uid: r.uid,
+    name: r.name,
+    photo: r.photo,
+    edustatus: r.edustatus,
+    createTime: r.createTime,
+    params: { edu: optionName(ctx.db, OPTION_PARENTS.degree, r.edu), exp: optionName(ctx.db, OPTION_PARENTS.resumeExperience, r.exp) },
+    resumeExpectList: expectsOf(ctx.db, r.id).map((e) => ({
+      id: e.id, name: e.name, fullAddress: e.fullAddress, jobClassid: e.jobClassid, minsalary: e.minsalary, maxsalary: e.maxsalary,
+    })),
+    isStore: isCollected(ctx.db, ctx.me?.id, r.id, 2),
+    istop: isPromotedResume(ctx.db, r.id) ? 1 : 0,
+  }
+}
+
+/** The region filter over expectations: each id that is given must match. */
+export function expectInRegion(body: Rec): ((e: ResumeExpect) => boolean) | null {
+  const [province, city, area] = [str(body.provinceId).trim(), str(body.cityId).trim(), str(body.areaId).trim()]
+  if (!province && !city && !area) return null
+  return (e) => (!province || e.provinceId === province) && (!city || e.cityId === city) && (!area || e.areaId === area)
+}
+
+/**
+ * The filters of the resume lists but the job class, as two tests: one of the resume itself (its owner, its
+ * name or a wanted position, degree, experience, job-seeking state) and one that an expectation must pass as a
+ * whole (region, salary, job categories), null when none of those is given. Comma-joined ids match any of
+ * them. A salary range matches the expectations whose range overlaps it: an empty upper bound has none, an
+ * expectation of 0 and 0 is negotiable and matches no range, one without an upper amount has no upper bound.
+ * `defJob`, `welfareIds` and `scopeId` are filters of job posts: resumes have none.
+ */
+function resumeFilters(ctx: Ctx): { resume: (r: Resume) => boolean; expect: ((e: ResumeExpect) => boolean) | null } {
+  const b = ctx.body
+  const uid = str(b.uid).trim()
+  const name = str(b.name).trim().toLowerCase()
+  const any = (field: unknown, values: string[]): boolean => {
+    const wanted = wantedIds(field)
+    return wanted.length === 0 || values.some((v) => wanted.includes(v))
+  }
+  const states = wantedIds(b.jobstatus).map((id) => jobStateOf.get(id) ?? -1)
+  const resume = (r: Resume): boolean => {
+    if (uid && r.uid !== uid) return false
+    if (name && !r.name.toLowerCase().includes(name) && !expectsOf(ctx.db, r.id).some((e) => e.name.toLowerCase().includes(name))) return false
+    if (!any(b.eduIds, [r.edu]) || !any(b.expIds, [r.exp])) return false
+    return states.length === 0 || states.includes(r.jobstatus)
+  }
+
+  const region = expectInRegion(b)
+  const min = bound(b.minsalary)
+  const max = bound(b.maxsalary)
+  const categories = wantedIds(b.industryid)
+  if (!region && min === null && max === null && categories.length === 0) return { resume, expect: null }
+  const expect = (e: ResumeExpect): boolean => {
+    if (region && !region(e)) return false
+    if (categories.length && !wantedIds(e.nameID).some((id) => categories.includes(id))) return false
+    if (min !== null || max !== null) {
+      const [low, high] = [amount(e.minsalary), amount(e.maxsalary)]
+      if (low === 0 && high === 0) return false
+      if (low > (max ?? Infinity) || (high || Infinity) < (min ?? 0)) return false
+    }
+    return true
+  }
+  return { resume, expect }
+}
+
+const newest = (a: Resume, b: Resume): number => b.createTime.localeCompare(a.createTime) || (b.id > a.id ? 1 : -1)
+
+// Paging in the query. A job class asks for an expectation of that class that passes the other expectation
+// filters too; `positionTotal` counts the matching resumes of each class under the same filters.
+api.post('/resume/getPageList', (ctx) => {
+  const f = resumeFilters(ctx)
+  const jobClass = str(ctx.body.jobClassid).trim()
+  const wanted = jobClass === '' ? null : int(jobClass, -1)
+  const candidates = ctx.db.resumes.filter(f.resume)
+  const wants = (r: Resume, k: number | null): boolean =>
+    k === null && !f.expect ? true : expectsOf(ctx.db, r.id).some((e) => (k === null || e.jobClassid === k) && (!f.expect || f.expect(e)))
+  const rows = candidates.filter((r) => wants(r, wanted)).sort(newest)
+  const count = (k: number): number => candidates.filter((r) => wants(r, k)).length
+  return ok(pageRows(rows, paging(ctx)).map((r) => resumeListView(ctx, r)), {
+    positionTotal: { countNum1: count(1), countNum2: count(2), countNum3: count(3) },
+  })
+})

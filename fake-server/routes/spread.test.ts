@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../fixtures/users.js'
 import { positionId } from '../fixtures/recruit.js'
+import { resumeId } from '../fixtures/resumes.js'
 import { SEED_ACTIVITY_ID, videoId } from '../fixtures/videos.js'
 import { NEED_LOGIN, ids, rows, useFake } from '../testing.js'
 
@@ -51,5 +52,23 @@ describe('spread/getPositionList', () => {
     const [first, , third] = rows(await promoted({ cityId: '440300' }, U1.token))
     expect(first).toMatchObject({ id: positionId(1), istop: 1, isStore: false, title: '前端开发工程师', workText: '3-5年' })
     expect(third).toMatchObject({ id: positionId(2), istop: 1, isStore: true })
+  })
+})
+
+describe('spread/getResumeList', () => {
+  const R1 = '1571000000000000001'
+  it.each([
+    ['a city', { provinceId: '', cityId: '440300', areaId: '' }, [resumeId(12), R1, resumeId(15)]],
+    ['another city, where one of its expectations is', { cityId: '440100' }, [resumeId(25), R1]],
+    ['any region', {}, [resumeId(12), resumeId(25), R1, resumeId(15)]],
+    ['a region without promotions', { cityId: '650100' }, []],
+  ])('lists the promoted resumes of %s, highest bid first, in one reply', async (_, body, expected) => {
+    expect(ids(await h.post('/api/spread/getResumeList', body, U1.token))).toEqual(expected)
+  })
+
+  it('marks them promoted and collected for the caller, with the fields of a list row only', async () => {
+    const [, second] = rows(await h.post('/api/spread/getResumeList', { cityId: '440300', userId: U1.id }, U2.token))
+    expect(second).toMatchObject({ id: R1, istop: 1, isStore: true, name: '林小鱼', params: { exp: '1-3年' } })
+    expect(second).not.toHaveProperty('phone')
   })
 })

@@ -1,13 +1,15 @@
-// Promotion (/spread/…, /spreadStats/…): the promoted videos and job posts, and the views counted for promotion
-// statistics.
+// Promotion (/spread/…, /spreadStats/…): the promoted videos, job posts and resumes, and the views counted for
+// promotion statistics.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Row } from '../state.js'
 import { inRegion, positionView } from './position.js'
+import { expectInRegion, expectsOf, resumeListView } from './resume.js'
 import { videoView } from './video.js'
 import type { VideoRow } from './video.js'
 import type { PositionRow } from './position.js'
+import type { Resume } from './resume.js'
 
 /** One view of a piece of content, counted for promotion statistics. */
 export interface ViewRecord extends Row {
@@ -63,4 +65,16 @@ api.post('/spread/getPositionList', (ctx) => {
     .map((s) => ctx.db.positions.get(s.positionId))
     .filter((p): p is PositionRow => !!p && region(p))
   return ok(rows.map((p) => positionView(ctx, p)))
+})
+
+// The promoted resumes of a region (empty ids: any; else one of the resume's expectations must be there),
+// highest bid first, all in one reply.
+api.post('/spread/getResumeList', (ctx) => {
+  const region = expectInRegion(ctx.body)
+  const rows = ctx.db.resumeSpreads
+    .all()
+    .sort((a, b) => b.bid - a.bid)
+    .map((s) => ctx.db.resumes.get(s.resumeId))
+    .filter((r): r is Resume => !!r && (!region || expectsOf(ctx.db, r.id).some(region)))
+  return ok(rows.map((r) => resumeListView(ctx, r)))
 })
