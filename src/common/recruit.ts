@@ -1,6 +1,8 @@
-// Small rules the job-post and resume lists share: job-class texts, the salary text, collected flags and who
-// counts as an enterprise user.
-import { storedUser } from '@/platform/storage'
+// Small rules the job-post and resume lists share: job-class texts, the salary text, collected flags, who
+// counts as an enterprise user, and the region a list starts in or is handed.
+import type { RegionIds } from '@/api/spread'
+import { idText } from '@/api/ids'
+import { getStorageSync, storedUser } from '@/platform/storage'
 
 const JOB_CLASS_TEXT: Record<string, string> = { '1': '全职', '2': '兼职', '3': '实习' }
 
@@ -10,7 +12,7 @@ export function jobClassText(jobClassid: unknown): string {
 }
 
 /** Whether an amount as the server sends it (a number or decimal text) is above 0, read without floating point. */
-function isPositive(amount: unknown): boolean {
+export function isPositive(amount: unknown): boolean {
   if (typeof amount === 'number') return amount > 0
   if (typeof amount !== 'string') return false
   const m = /^\s*\+?(\d*)(?:\.(\d*))?\s*$/.exec(amount)
@@ -36,4 +38,23 @@ export function isEnterpriseStatusSet(status: unknown): boolean {
 /** Whether the stored user is a certified enterprise user, read now. */
 export function storedUserIsEnterprise(): boolean {
   return isEnterpriseStatusSet(storedUser()?.enterpriseStatus)
+}
+
+/** The located city's name ("深圳市"), or nothing. */
+export function locatedCity(): string {
+  const place = getStorageSync<{ address?: { city?: unknown } }>('getLocation')
+  const city = place && typeof place === 'object' ? place.address?.city : undefined
+  return typeof city === 'string' ? city : ''
+}
+
+/** The region ids of a region record handed over as JSON text (`addressData`); none for anything else. */
+export function regionFromQuery(json: string | undefined): RegionIds {
+  let parsed: unknown
+  try {
+    parsed = json ? JSON.parse(json) : null
+  } catch {
+    parsed = null
+  }
+  const r = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>
+  return { provinceId: idText(r.provinceId), cityId: idText(r.cityId), areaId: idText(r.areaId) }
 }

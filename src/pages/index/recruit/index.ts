@@ -1,55 +1,34 @@
 // 招兵买马: the promoted posts of a region and its newest posts of one job class.
-import { reactive, ref } from 'vue'
-import type { Position } from '@/api/position'
-import { getPositionList, type RegionIds } from '@/api/spread'
-import { idText } from '@/api/ids'
+import { ref } from 'vue'
+import { getPositionList } from '@/api/spread'
 import { ensureSelectCache } from '@/common/filters'
 import { onReply } from '@/common/pageReply'
 import { isEnterpriseStatusSet } from '@/common/recruit'
+import { useListRegion, useStrip } from '@/common/recruitRegion'
 import { applyStoreStatus } from '@/common/storeStatus'
 import type { RegionResult } from '@/components/choice-city/region'
 import { navigateTo, onLoad, onReachBottom } from '@/platform/router'
-import { getStorageSync, storedUser } from '@/platform/storage'
+import { storedUser } from '@/platform/storage'
 import { usePositionPager } from './positions'
-
-/** The located city's name ("深圳市"), or nothing. */
-export function locatedCity(): string {
-  const place = getStorageSync<{ address?: { city?: unknown } }>('getLocation')
-  const city = place && typeof place === 'object' ? place.address?.city : undefined
-  return typeof city === 'string' ? city : ''
-}
 
 export function usePositionList() {
   // the "+" follows the stored user as the page found it
   const showAdd = isEnterpriseStatusSet(storedUser()?.enterpriseStatus)
-  const label = ref('全部')
-  const region = reactive<RegionIds>({ provinceId: '', cityId: '', areaId: '' })
-  /** the region handed to the search */
-  let addressData: Record<string, unknown> = { ...region }
+  const where = useListRegion()
   const tab = ref(0)
-  const strip = ref<Position[]>([])
+  const strip = useStrip(getPositionList)
 
-  const pager = usePositionPager({ body: () => ({ ...region, jobClassid: (tab.value + 1) as 1 | 2 | 3 }) })
-
-  let stripSeq = 0
-  function loadStrip(): void {
-    const mine = ++stripSeq
-    void getPositionList({ ...region }).then((env) => {
-      if (mine === stripSeq) strip.value = Array.isArray(env.data) ? env.data : []
-    })
-  }
+  const pager = usePositionPager({ body: () => ({ ...where.region, jobClassid: (tab.value + 1) as 1 | 2 | 3 }) })
 
   onLoad(() => {
-    label.value = locatedCity() || '全部'
-    region.cityId = idText(getStorageSync('dwId'))
-    addressData = { ...region }
+    where.locate()
     ensureSelectCache('recruitSelectData')
-    loadStrip()
+    strip.load(where.region)
     pager.reload()
   })
 
   onReply('globleEvent', pager.applyChoice)
-  onReply('storestatus', (report) => applyStoreStatus({ strip: strip.value, list: pager.rows.value }, report))
+  onReply('storestatus', (report) => applyStoreStatus({ strip: strip.rows.value, list: pager.rows.value }, report))
   onReachBottom(pager.reachBottom)
 
   function changeTab(): void {
@@ -57,22 +36,18 @@ export function usePositionList() {
   }
 
   function changeRegion(picked: RegionResult): void {
-    addressData = picked
-    label.value = picked.nameShort
-    region.provinceId = idText(picked.provinceId)
-    region.cityId = idText(picked.cityId)
-    region.areaId = idText(picked.areaId)
+    where.pick(picked)
     pager.reload()
-    loadStrip()
+    strip.load(where.region)
   }
 
   function openSearch(): void {
-    void navigateTo('/pages/index/recruit/search', { addressData: JSON.stringify(addressData), address: label.value })
+    void navigateTo('/pages/index/recruit/search', where.searchQuery())
   }
 
   function openEditor(): void {
     void navigateTo('/pages/user/authentication/information-1')
   }
 
-  return { showAdd, label, tab, strip, pager, changeTab, changeRegion, openSearch, openEditor }
+  return { showAdd, label: where.label, tab, strip: strip.rows, pager, changeTab, changeRegion, openSearch, openEditor }
 }

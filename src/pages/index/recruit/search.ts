@@ -1,28 +1,15 @@
 // 搜索: job posts by a keyword in their title, within a region, a job class and filters, with the count of the class.
-import { reactive, ref } from 'vue'
-import type { RegionIds } from '@/api/spread'
-import { idText } from '@/api/ids'
+import { ref } from 'vue'
 import { onReply } from '@/common/pageReply'
+import { useListRegion } from '@/common/recruitRegion'
 import { applyStoreStatus } from '@/common/storeStatus'
 import type { RegionResult } from '@/components/choice-city/region'
 import { onLoad, onReachBottom } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { usePositionPager } from './positions'
 
-function regionOf(json: string | undefined): RegionIds {
-  let parsed: unknown
-  try {
-    parsed = json ? JSON.parse(json) : null
-  } catch {
-    parsed = null
-  }
-  const r = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>
-  return { provinceId: idText(r.provinceId), cityId: idText(r.cityId), areaId: idText(r.areaId) }
-}
-
 export function usePositionSearch() {
-  const label = ref('')
-  const region = reactive<RegionIds>({ provinceId: '', cityId: '', areaId: '' })
+  const where = useListRegion()
   /** the input's current text, sent with every load */
   const keyword = ref('')
   /** none before the first load */
@@ -30,7 +17,7 @@ export function usePositionSearch() {
   const count = ref(0)
 
   const pager = usePositionPager({
-    body: () => ({ ...region, title: keyword.value, jobClassid: ((tab.value ?? 0) + 1) as 1 | 2 | 3 }),
+    body: () => ({ ...where.region, title: keyword.value, jobClassid: ((tab.value ?? 0) + 1) as 1 | 2 | 3 }),
     onReply: (env, sent) => {
       const totals = env.positionTotal
       const n = totals && typeof totals === 'object' ? totals[`countNum${sent.jobClassid}`] : undefined
@@ -39,8 +26,7 @@ export function usePositionSearch() {
   })
 
   onLoad((query) => {
-    Object.assign(region, regionOf(query.addressData))
-    label.value = query.address ?? ''
+    where.take(query)
     tab.value = 0
     pager.reload()
   })
@@ -55,12 +41,9 @@ export function usePositionSearch() {
   }
 
   function changeRegion(picked: RegionResult): void {
-    label.value = picked.nameShort
-    region.provinceId = idText(picked.provinceId)
-    region.cityId = idText(picked.cityId)
-    region.areaId = idText(picked.areaId)
+    where.pick(picked)
     pager.reload()
   }
 
-  return { label, keyword, tab, count, pager, search, changeTab: () => pager.reload(), changeRegion }
+  return { label: where.label, keyword, tab, count, pager, search, changeTab: () => pager.reload(), changeRegion }
 }
