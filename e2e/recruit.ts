@@ -1,9 +1,10 @@
-// What the job-market browser tests share: the located device, the seed posts by number, the rows on display,
-// the requests the list pages sent, and reaching the bottom of a page by touch.
+// What the job-market browser tests share: the located device, the seed posts and resumes by number, the rows on
+// display, the requests the list pages sent, and reaching the bottom of a page by touch.
 import type { Page } from '@playwright/test'
 import { expect, shown, signedIn, USERS, type Fake, type OpenOptions } from './app'
 import { drag } from './touch'
 import { positionId } from '../fake-server/fixtures/recruit'
+import { resumeId } from '../fake-server/fixtures/resumes'
 
 export const LIST = 'pages/index/recruit/index'
 
@@ -35,6 +36,33 @@ export const starOf = (page: Page, n: number) => rowsOf(page).nth(n).getByTestId
 /** The list requests so far: their page and body. */
 export async function asked(fake: Fake): Promise<Array<Record<string, unknown>>> {
   return (await fake.log('/api/position/getPageList')).map((r) => ({ current: r.query.current, ...r.body }))
+}
+
+// ---- the talent list
+
+export const BOLE = 'pages/index/bole/index'
+
+/** The seed accounts' resumes by their owner, the job seekers' by their number (fake-server/fixtures/resumes.ts). */
+export const R1 = '1571000000000000001'
+export const R2 = '1571000000000000002'
+export const resumes = (...r: Array<number | string>): string[] => r.map((x) => (typeof x === 'number' ? resumeId(x) : x))
+
+/** Page 1 of Shenzhen's full-time resumes, newest first, and the two on page 2. */
+export const SZ_RESUMES = resumes(11, 12, 13, 14, 15, 16, R2, R1, 17, 18)
+export const SZ_RESUMES_2 = resumes(19, 20)
+
+/** The filter fields of a talent-list request with nothing applied. */
+export const NO_RESUME_FILTERS = {
+  eduIds: '', expIds: '', defJob: '', welfareIds: '', scopeId: '', industryid: '', minsalary: '', maxsalary: '', jobstatus: '',
+}
+
+export const resumeRows = (page: Page) => shown(page).getByTestId('resume-row')
+export const resumeRowIds = (page: Page) => resumeRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+export const resumeRow = (page: Page, id: string) => shown(page).locator(`[data-testid=resume-row][data-id="${id}"]`)
+
+/** The resume-list requests so far: their page and body. */
+export async function askedResumes(fake: Fake): Promise<Array<Record<string, unknown>>> {
+  return (await fake.log('/api/resume/getPageList')).map((r) => ({ current: r.query.current, ...r.body }))
 }
 
 const scroller = (page: Page) => shown(page).locator('main')

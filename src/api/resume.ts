@@ -1,8 +1,9 @@
-// Resumes (/resume/…): the own resume with its sections as its owner reads it and its personal fields, and the
-// resumes a user collected.
+// Resumes (/resume/…): the own resume with its sections as its owner reads it and its personal fields, the
+// resumes a user collected, and the resume lists of the talent pages.
 // Each section's entries are written under their own prefix (resumeExpect.ts, userEdu.ts, resumeWork.ts).
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import type { JobClass, PositionTotal } from './position'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -134,4 +135,58 @@ export interface CollectedResume {
 /** The resumes `uid` collected, with the viewer's own `isStore`. */
 export function myCollectionListSettled(body: { uid: string }, page: PageQuery): Promise<Settled<CollectedResume[]>> {
   return postSettled(withPage('/resume/myCollectionList', page), body)
+}
+
+// ---- the resume lists
+
+/** A resume as the lists read it. */
+export interface ResumeListRow {
+  id: string
+  /** the owner */
+  uid?: string
+  name?: string
+  /** picture key */
+  photo?: string
+  /** 1 fresh graduate, 2 earlier graduate */
+  edustatus?: number | string
+  createTime?: string
+  /** the degree and work-experience texts */
+  params?: { edu?: string; exp?: string; [k: string]: unknown } | null
+  /** the first one is the one the lists show */
+  resumeExpectList?: ResumeExpectRow[] | null
+  /** the viewer has collected it */
+  isStore?: unknown
+  /** set while the resume is promoted */
+  istop?: unknown
+  [field: string]: unknown
+}
+
+/** Every field filters; an empty or absent one does not narrow the list. */
+export interface ResumeFilter {
+  /** only the resumes of this user */
+  uid?: string
+  /** search text */
+  name?: string
+  jobClassid?: JobClass
+  /** comma-joined option ids */
+  eduIds?: string
+  expIds?: string
+  defJob?: string
+  welfareIds?: string
+  scopeId?: string
+  industryid?: string
+  jobstatus?: string
+  minsalary?: string
+  /** empty: no upper bound */
+  maxsalary?: string
+  provinceId?: string
+  cityId?: string
+  areaId?: string
+}
+
+/** A page of resumes; `positionTotal` counts the request's resumes of each job class. */
+export type ResumePage = ApiEnvelope<ResumeListRow[] | null> & { positionTotal?: PositionTotal | null }
+
+export function getPageList(filter: ResumeFilter, page: PageQuery): Promise<ResumePage> {
+  return post(withPage('/resume/getPageList', page), { ...filter }) as Promise<ResumePage>
 }

@@ -1,7 +1,8 @@
-// Promotion: promoted videos and job posts, and the view statistics of promoted content.
+// Promotion: promoted videos, job posts and resumes, and the view statistics of promoted content.
 import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { Position } from './position'
+import type { ResumeListRow } from './resume'
 import type { Video } from './video'
 
 /** `typeid` 2 promoted ideas; 3 promoted activity videos (with `state` 2 and `activeId`). */
@@ -47,4 +48,9 @@ export interface RegionIds {
 /** The promoted job posts of a region, all in one reply. */
 export function getPositionList(region: RegionIds): Promise<ApiEnvelope<Position[] | null>> {
   return post('/spread/getPositionList', { ...region })
+}
+
+/** The promoted resumes of a region, all in one reply. */
+export function getResumeList(region: RegionIds): Promise<ApiEnvelope<ResumeListRow[] | null>> {
+  return post('/spread/getResumeList', { ...region })
 }

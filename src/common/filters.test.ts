@@ -97,14 +97,18 @@ describe('buildSelectCache', () => {
   })
 
   it.each([
-    ['no rows', []],
-    ['no data', null],
-  ])('caches nothing for a reply with %s', (_, data) => {
-    expect(buildSelectCache(data, SELECT_CACHES.recruitSelectData)).toBeNull()
+    ['no rows', [], SELECT_CACHES.recruitSelectData],
+    ['no data', null, SELECT_CACHES.recruitSelectData],
+    ['no rows, for the resume lists', [], SELECT_CACHES.boleSelectData],
+  ])('caches nothing for a reply with %s', (_, data, flags) => {
+    expect(buildSelectCache(data, flags)).toBeNull()
   })
 
-  it('caches an empty list when no group is for that kind of list', () => {
-    expect(buildSelectCache([reply()[1]], SELECT_CACHES.recruitSelectData)).toEqual([])
+  it.each([
+    ['the job-post lists', reply()[1], SELECT_CACHES.recruitSelectData],
+    ['the resume lists', reply()[2], SELECT_CACHES.boleSelectData],
+  ])('caches an empty list when no group is for %s', (_, group, flags) => {
+    expect(buildSelectCache([group], flags)).toEqual([])
   })
 })
 
