@@ -108,11 +108,14 @@ test('only a certified enterprise user opens anybody’s resume; the owner opens
 test('a certified enterprise user opens any resume with its collected flag; the star follows the server', async ({ app, fake }) => {
   await open(app, BOLE, located(U2, undefined, 'enterpriseStatus'))
   await expect.poll(() => resumeRowIds(app)).toEqual(SZ_RESUMES)
-  // 陈大山 has collected 张雨桐 and 林小鱼
-  const zhang = resumeRow(app, resumes(13)[0]!)
-  await expect(zhang.getByTestId('star')).toHaveClass(/resume-row__star--on/)
-  await zhang.getByText('张雨桐').tap()
-  await expect.poll(() => top(app)).toEqual({ path: 'pages/resume/details', query: { id: resumes(13)[0], isStore: 'true', index: '2' } })
+  // 陈大山 has collected 林小鱼's resume
+  const lin = resumeRow(app, R1)
+  await expect(lin.getByTestId('star')).toHaveClass(/resume-row__star--on/)
+  await lin.getByText('林小鱼').tap()
+  await expect.poll(() => top(app)).toEqual({ path: 'pages/resume/details', query: { id: R1, isStore: 'true', index: '7' } })
+  await go(app, 'navigateBack')
+  await resumeRows(app).nth(2).getByTestId('resume-tags').tap()
+  await expect.poll(() => top(app)).toEqual({ path: 'pages/resume/details', query: { id: resumes(13)[0], isStore: 'false', index: '2' } })
   await go(app, 'navigateBack')
 
   await resumeRows(app).nth(0).getByTestId('star').tap()
@@ -120,9 +123,9 @@ test('a certified enterprise user opens any resume with its collected flag; the 
   await expect(resumeRows(app).nth(0).getByTestId('star')).toHaveClass(/resume-row__star--on/)
   expect((await fake.log('/api/positionCollection/saveOrDelete'))[0]!.body).toEqual({ fid: resumes(11)[0], type: 2, userId: U2.id })
   await fake.script({ method: 'POST', path: '/api/positionCollection/saveOrDelete', body: { code: 0, msg: '收藏太频繁，请稍后再试' } })
-  await zhang.getByTestId('star').tap()
+  await lin.getByTestId('star').tap()
   await expect(toast(app)).toHaveText('收藏太频繁，请稍后再试')
-  await expect(zhang.getByTestId('star')).toHaveClass(/resume-row__star--on/)
+  await expect(lin.getByTestId('star')).toHaveClass(/resume-row__star--on/)
 })
 
 test('a collected state reported back marks the record by its id, in the strip and the list', async ({ app }) => {
