@@ -181,7 +181,7 @@ test('a profile opened before the check fails stays on top; the chat leaves when
   await expect.poll(async () => (await stackOf(app)).map((p) => p.path)).toEqual(['pages/__test/probe'])
 })
 
-test('a voice note plays and stops; a place goes to the map app; a malformed place and a foreign picture draw nothing', async ({ app, fake }) => {
+test('a voice note plays and stops; a place goes to the map app; a malformed place and a foreign picture draw nothing', async ({ app }) => {
   await open(app, chatOf(S12, U2.id), signedIn(U1))
   const voice = shown(app).getByTestId('chat-voice')
   await expect(voice).toHaveText('10″')
@@ -219,4 +219,26 @@ test('the video card opens the video, or tells that it was removed', async ({ ap
   const checks = await fake.log('/video/pageList')
   expect(checks.at(-1)!.body).toEqual({ id: '1590000000000000002', pageSize: 1, pageNum: 1 })
   expect(checks.at(-1)!.headers.token).toBe(U1.token)
+})
+
+test('every kind on both sides, for the screenshot', async ({ app }) => {
+  await open(app, chatOf(S12, U2.id), signedIn(U1))
+  await expect(rows(app)).toHaveCount(6)
+  const origin = new URL(app.url()).origin
+  const video = JSON.stringify({ id: '1590000000000000001', image: origin + '/img/seed/video/clip-1.jpg' })
+  const place = JSON.stringify({ name: '深圳湾公园', address: '广东省深圳市南山区滨海大道', latitude: 22.5176, longitude: 113.9436 })
+  await peerSends(app, U1, { rightUid: U2.id, type: 3, content: origin + '/img/seed/voice/voice-1.wav', duration: 10, sessionId: S12 })
+  await peerSends(app, U1, { rightUid: U2.id, type: 4, content: place, sessionId: S12 })
+  await peerSends(app, U2, { rightUid: U1.id, type: 2, content: origin + '/img/seed/frames/clip-7-2.jpg', sessionId: S21 })
+  await peerSends(app, U2, { rightUid: U1.id, type: 5, content: video, sessionId: S21 })
+  await peerSends(app, U1, { rightUid: U2.id, type: 5, content: video.replace('clip-1', 'clip-2'), sessionId: S12 })
+  await expect(rows(app)).toHaveCount(11)
+  await expect(shown(app).locator('[data-side="peer"] [data-testid="share-video"]')).toHaveCount(1)
+  await expect(shown(app).locator('[data-side="own"] [data-testid="chat-voice"]')).toHaveCount(1)
+  await app.waitForTimeout(800)
+  for (const i of [0, 4, 8]) {
+    await rows(app).nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await app.waitForTimeout(300)
+    await app.screenshot({ path: `test-results/shots/chat-${i}.png` })
+  }
 })

@@ -19,6 +19,8 @@ export const BACK_MS = 1500
 const PUBLIC_FIELDS = [
   'id', 'uid', 'nickname', 'headimg', 'typeid', 'state', 'introduce', 'labels', 'filename', 'image', 'videoExtend',
   'zanNum', 'storeNum', 'shareNum', 'price', 'activeId', 'createTime', 'fullAddress',
+  // the feed's display copies of the same public fields
+  '_id', 'username', 'href', 'title', 'msg', 'like_n', 'sms_n', 'src',
 ] as const
 
 /** The video's public record as JSON text, ids as text; null when the text is not a video record. */
@@ -37,7 +39,7 @@ export function publicVideo(text: string): { id: string; json: string } | null {
   for (const key of PUBLIC_FIELDS) {
     const value = rec[key]
     if (value === undefined || value === null || typeof value === 'object') continue
-    out[key] = key === 'id' || key === 'uid' || key === 'activeId' ? idText(value) : value
+    out[key] = key === 'id' || key === '_id' || key === 'uid' || key === 'activeId' ? idText(value) : value
   }
   return { id, json: JSON.stringify(out) }
 }
