@@ -115,3 +115,10 @@ test('a friend who blocked the user: "您已被拉黑", no frame', async ({ app,
   expect(await socketLog(app)).toEqual([])
   expect(await fake.log('/chatsession/create')).toEqual([])
 })
+
+test('a video record that is not one: its toast, no request', async ({ app, fake }) => {
+  await open(app, 'pages/ShareList/ShareList?videoInfo=' + encodeURIComponent('{"image":"x"}'), signedIn(U1))
+  await shareTo(app, '陈大山').tap()
+  await expect(toast(app)).toHaveText('视频信息有误，无法分享')
+  expect(await fake.log('/chatsession/create')).toEqual([])
+})

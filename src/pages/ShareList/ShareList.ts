@@ -82,7 +82,8 @@ export function useShareList() {
     const v = video.value
     const friend = idText(row.toUid)
     const me = storedUserId()
-    if (sharing.value || !v || !friend) return
+    if (sharing.value || !friend) return
+    if (!v) return showToast('视频信息有误，无法分享')
     sharing.value = true
     try {
       const refused = await friendRefuses(friend)
