@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
 import { measureFeed, median } from './bench-feed.mjs'
+import { measureChat } from './bench-chat.mjs'
 
 const { createFakeServer } = await import('../fake-server/app.ts')
 
@@ -79,6 +80,7 @@ console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: run
 // ---- the feed
 
 for (const line of await measureFeed(browser, iphone, base)) console.log(JSON.stringify(line))
+for (const line of await measureChat(browser, iphone, base, fake)) console.log(JSON.stringify(line))
 
 await browser.close()
 await fake.close()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../fixtures/users.js'
 import { NEED_LOGIN, data, useFake } from '../testing.js'
+import { acceptFrame } from './chat.js'
 
 const h = useFake()
 const { u1: U1, u2: U2, u3: U3 } = SEED
@@ -59,5 +60,77 @@ describe('chatsession/create', () => {
     ['oneself', U1.id, U1.id, U1.token, { code: 0, msg: '不能和自己聊天' }],
   ])('refuses when %s', async (_, left, right, token, want) => {
     expect((await create(left, right, token)).json).toEqual(want)
+  })
+})
+
+describe('chat messages over the socket', () => {
+  const S12 = '1570000000000000001'
+  const S13 = '1570000000000000002'
+  const frame = (f: Record<string, unknown>) => JSON.stringify({ rightUid: U2.id, type: 1, content: '你好', sessionId: S12, ...f })
+  const me = () => h.fake.db.users.get(U1.id)!
+  const log = (leftUid: string, rightUid: string, token: string, q = '') =>
+    h.get(`/chat/api/chatlog/getList?leftUid=${leftUid}&rightUid=${rightUid}&pageNum=1&pageSize=999${q}`, token)
+
+  it("stores the sender's message and updates both sessions; the pair reads it both ways, newest first", async () => {
+    const row = acceptFrame(h.fake.db, me(), frame({}))
+    expect(row).toMatchObject({ left_uid: U1.id, right_uid: U2.id, type: 1, content: '你好' })
+    const mine = h.fake.db.chatSessions.get(S12)!
+    expect(mine).toMatchObject({ new_content: '你好', chat_create_at: row!.create_at, un_read_count: 2 })
+    const theirs = h.fake.db.chatSessions.find((s) => s.left_uid === U2.id && s.right_uid === U1.id)!
+    expect(theirs.un_read_count).toBe(1)
+    for (const [a, b, token] of [[U1.id, U2.id, U1.token], [U2.id, U1.id, U2.token]] as const) {
+      const rows = data(await log(a, b, token)) as Array<Record<string, unknown>>
+      expect(rows[0]).toMatchObject({ left_uid: U1.id, content: '你好' })
+      expect(rows.map((r) => r.type)).toEqual([1, 1, 4, 3, 2, 1, 1])
+    }
+  })
+
+  it("makes the peer's session when it has none", () => {
+    acceptFrame(h.fake.db, me(), frame({ rightUid: U3.id, sessionId: S13 }))
+    const theirs = h.fake.db.chatSessions.filter((s) => s.left_uid === U3.id && s.right_uid === U1.id)
+    expect(theirs).toHaveLength(1)
+    expect(theirs[0]!.un_read_count).toBe(1)
+  })
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['a list', '[1]'],
+    ['oneself', frame({ rightUid: U1.id })],
+    ['a number for the peer', frame({ rightUid: Number(U2.id) })],
+    ['an unknown peer', frame({ rightUid: '1562011000000000999' })],
+    ['kind 0', frame({ type: 0 })],
+    ['kind 6', frame({ type: 6 })],
+    ['kind as text', frame({ type: '1' })],
+    ['empty content', frame({ content: '' })],
+    ['too long content', frame({ content: '字'.repeat(8001) })],
+    ["another pair's session", frame({ sessionId: S13 })],
+    ["the peer's own session", frame({ sessionId: '1570000000000000005' })],
+    ['a voice note without duration', frame({ type: 3, content: 'http://x/img/a.wav' })],
+  ])('drops %s', (_, text) => {
+    const before = h.fake.db.chatLogs.size
+    expect(acceptFrame(h.fake.db, me(), text)).toBeNull()
+    expect(h.fake.db.chatLogs.size).toBe(before)
+  })
+
+  it.each([
+    ['private chat off', { users: [[U2.id, { chatPrivate: 2 }]] }],
+    ['the peer blocked the sender', { users: [[U2.id, { blacklist: `7,${U1.id}` }]] }],
+    ['the sender blocked the peer', { users: [[U1.id, { blacklist: U2.id }]] }],
+  ] as const)('drops a frame when %s', (_, { users }) => {
+    for (const [id, patch] of users) Object.assign(h.fake.db.users.get(id)!.userInfo, patch)
+    expect(acceptFrame(h.fake.db, me(), frame({}))).toBeNull()
+  })
+
+  it('pages the log, for the caller only', async () => {
+    const page = data(await h.get(`/chat/api/chatlog/getList?leftUid=${U1.id}&rightUid=${U2.id}&pageNum=2&pageSize=2`, U1.token)) as Array<Record<string, unknown>>
+    expect(page.map((r) => r.type)).toEqual([3, 2])
+    expect(String(page[1]!.content)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/seed\/frames\//)
+    expect((await log(U1.id, U2.id, U2.token)).json).toEqual(NEED_LOGIN)
+  })
+
+  it("clears the caller's unread count with a read mark, and only the caller's", async () => {
+    expect((await h.get(`/chat/api/chatsession/read?leftUid=${U1.id}&rightUid=${U2.id}`, U2.token)).json).toEqual(NEED_LOGIN)
+    await h.get(`/chat/api/chatsession/read?leftUid=${U1.id}&rightUid=${U2.id}`, U1.token)
+    expect(h.fake.db.chatSessions.get(S12)!.un_read_count).toBe(0)
   })
 })

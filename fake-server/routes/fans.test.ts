@@ -29,3 +29,23 @@ describe('/userFans/save', () => {
     expect(h.fake.db.follows.size).toBe(6)
   })
 })
+
+describe('/userFans/getPageList', () => {
+  const list = (type: number, uid: string, token: string, q = '?current=1&size=20') =>
+    h.post('/api/userFans/getPageList' + q, { type, uid }, token).then((r) => r.json as any)
+
+  it("lists the caller's followings with the followed user's name, and fans with whether they are friends", async () => {
+    const following = (await list(1, U1.id, U1.token)).data
+    expect(following.map((r: any) => [r.toUid, r.nickname]).sort()).toEqual([
+      [SEED.u2.id, '陈大山'], [SEED.u3.id, '王晓晴'], [SEED.u4.id, '赵一鸣'],
+    ])
+    const fans = (await list(2, U1.id, U1.token)).data
+    expect(fans.map((r: any) => [r.uid, r.status]).sort()).toEqual([[SEED.u2.id, 2], [SEED.u3.id, 2]])
+  })
+
+  it('pages, and shows nobody else their lists', async () => {
+    expect((await list(1, U1.id, U1.token, '?current=2&size=2')).data).toHaveLength(1)
+    expect((await list(1, U1.id, U1.token, '?current=3&size=2')).data).toEqual([])
+    expect((await list(1, U1.id, U5.token)).code).not.toBe(1)
+  })
+})

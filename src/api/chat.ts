@@ -25,3 +25,26 @@ export function createSession(leftUid: string, rightUid: string): Promise<RawRep
 export function getSessionList(leftUid: string): Promise<RawReply<ChatSession[]> | null> {
   return chatGet('/chatsession/getList', { leftUid })
 }
+
+/** One message of a conversation. */
+export interface ChatLogRow {
+  /** the sender */
+  left_uid?: string
+  type?: number
+  content?: string
+  /** voice notes: seconds */
+  duration?: number
+  create_at?: string
+  id?: string
+  [field: string]: unknown
+}
+
+/** The newest messages of the pair, newest first. */
+export function getChatLog(leftUid: string, rightUid: string, pageNum = 1, pageSize = 999): Promise<RawReply<ChatLogRow[] | null> | null> {
+  return chatGet('/chatlog/getList', { leftUid, rightUid, pageNum, pageSize })
+}
+
+/** Marks the conversation with the peer as read. */
+export function readSession(leftUid: string, rightUid: string): Promise<RawReply<unknown> | null> {
+  return chatGet('/chatsession/read', { leftUid, rightUid })
+}

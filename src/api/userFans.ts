@@ -1,5 +1,6 @@
 // Following users.
-import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
+import { withPage, type PageQuery } from './page'
 
 /** Toggles whether the caller follows `toUid`; the reply's `msg` says which. */
 export function saveRaw(body: { toUid: string }): Promise<RawReply<unknown> | null> {
@@ -9,4 +10,23 @@ export function saveRaw(body: { toUid: string }): Promise<RawReply<unknown> | nu
 /** The same toggle through the client (its refusals are shown there). */
 export function save(body: { toUid: string }): Promise<ApiEnvelope<unknown>> {
   return post('/userFans/save', body)
+}
+
+/** One row of a followings (1) or fans (2) list. */
+export interface FansRow {
+  id: string
+  uid?: string
+  /** the followed user */
+  toUid?: string
+  nickname?: string
+  /** picture key */
+  headimg?: string
+  createTime?: string
+  status?: number
+  [field: string]: unknown
+}
+
+/** A page of the user's followings (1) or fans (2). */
+export function getPageListSettled(body: { type: 1 | 2; uid: string }, page: PageQuery): Promise<Settled<FansRow[] | null>> {
+  return postSettled(withPage('/userFans/getPageList', page), body)
 }

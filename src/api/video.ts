@@ -154,3 +154,8 @@ export function videoShare(id: string): Promise<ApiEnvelope<unknown>> {
 export function delSettled(id: string): Promise<Settled<unknown>> {
   return postSettled('/video/del', { id })
 }
+
+/** The same count for a caller that must know a refusal (shown by the client) ended it. */
+export function videoShareSettled(id: string): Promise<Settled<unknown>> {
+  return postSettled('/video/videoShare', { id })
+}
