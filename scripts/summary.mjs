@@ -11,8 +11,12 @@ for (const m of log.matchAll(/^\s*Tests\s+(.*)\(\d+\)\s*$/gm)) {
   failed += Number(/(\d+) failed/.exec(m[1])?.[1] ?? 0)
 }
 // playwright list reporter: "  12 passed (30s)", "  1 failed"
+// a flaky test failed once and passed on its retry: it counts as passed and is named on a line of its own
+let flaky = 0
 for (const m of log.matchAll(/^\s+(\d+) (passed|failed|flaky)(?: \(.*\))?\s*$/gm)) {
   if (m[2] === 'passed') passed += Number(m[1])
+  else if (m[2] === 'flaky') flaky += Number(m[1])
   else failed += Number(m[1])
 }
-console.log(`${passed} passed, ${failed} failed`)
+if (flaky) console.log(`browser tests that passed only on their retry: ${flaky}`)
+console.log(`${passed + flaky} passed, ${failed} failed`)
