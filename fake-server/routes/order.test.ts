@@ -94,8 +94,9 @@ describe('income: /videoOrder/myPageList and /videoOrder/earningsStats', () => {
   it('sums the tips and the idea purchases of the period, and ranks the caller among the others', async () => {
     expect(await stats(WEEK)).toMatchObject({ code: 1, sumPrice1: '15.80', sumPrice2: '6.60', rate: 100 })
     expect(await stats({ stime: '2023-12-01', etime: '2023-12-31', state: 2 })).toMatchObject({ sumPrice1: '11.60', sumPrice2: '6.60' })
-    // u2 earned 4 yuan that week: more than u3, u4 and u5, less than u1
-    expect(await stats(WEEK, U2.token)).toMatchObject({ sumPrice1: '4', sumPrice2: '0', rate: 75 })
+    // u2 earned 4 yuan that week: more than everyone else but u1
+    const others = h.fake.db.users.size - 1
+    expect(await stats(WEEK, U2.token)).toMatchObject({ sumPrice1: '4', sumPrice2: '0', rate: Math.round(((others - 1) / others) * 1000) / 10 })
     expect(await stats({ stime: '2024-02-01', etime: '2024-02-29', state: 2 })).toMatchObject({ sumPrice1: '0', sumPrice2: '0', rate: 0 })
   })
 
