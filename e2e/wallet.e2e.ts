@@ -1,5 +1,6 @@
 import { test, expect, open, shown, button, barTitle, field, toast, expectToast, pathsOf, stackOf, go, signedIn, USERS, type Fake } from './app'
 import type { Locator, Page } from '@playwright/test'
+import { seedRechargeOrders, seedWithdrawals } from '../fake-server/fixtures/bills'
 
 const { u1: U1, u2: U2 } = USERS
 const asU1 = signedIn(U1)
@@ -15,6 +16,8 @@ const payFrame = (app: Page) => app.getByTestId('payment-frame')
 const provider = (app: Page) => app.frameLocator('[data-testid=payment-frame] iframe')
 const orders = async (fake: Fake) => (await fake.log('/api/rechargeOrder/submitOrderInfo')).map((e) => e.body)
 const walletRow = (fake: Fake, uid: string) => fake.row('wallets', uid)
+/** The recharge orders the test made, after the seeded ones. */
+const madeOrders = async (fake: Fake) => (await fake.state('rechargeOrders')).slice(seedRechargeOrders.length)
 
 /** Two taps in quick succession on the same spot, as a finger would land them. */
 async function doubleTap(app: Page, target: Locator): Promise<void> {
@@ -179,14 +182,14 @@ test.describe('recharge', () => {
     await app.waitForTimeout(400)
     await expect(payFrame(app)).toBeVisible()
     await expect(toast(app)).toHaveCount(0)
-    expect((await fake.state('rechargeOrders'))[0]).toMatchObject({ status: 1 })
+    expect((await madeOrders(fake))[0]).toMatchObject({ status: 1 })
 
     await provider(app).getByRole('button', { name: '确认支付' }).tap()
     await expect(toast(app)).toHaveText('充值成功')
     const shownAt = Date.now()
     await expect(payFrame(app)).toHaveCount(0)
     await expect(popup(app)).toBeHidden()
-    expect((await fake.state('rechargeOrders'))[0]).toMatchObject({ status: 2, price: 3900 })
+    expect((await madeOrders(fake))[0]).toMatchObject({ status: 2, price: 3900 })
     expect((await walletRow(fake, U1.id)).balance).toBe(16750)
     // the recharge screen shows the server's balance too, until it leaves
     await expect(shown(app).getByTestId('recharge-balance')).toHaveText('167.50')
@@ -214,7 +217,7 @@ test.describe('recharge', () => {
     await popup(app).getByRole('button', { name: '确认充值' }).tap()
     await expect(provider(app).getByTestId('pay-amount')).toHaveText('￥99.00')
     expect((await orders(fake)).map((o) => o.price)).toEqual([99, 99])
-    expect((await fake.state('rechargeOrders')).map((o: { status: number }) => o.status)).toEqual([1, 1])
+    expect((await madeOrders(fake)).map((o: { status: number }) => o.status)).toEqual([1, 1])
     expect((await walletRow(fake, U1.id)).balance).toBe(12850)
   })
 
@@ -234,7 +237,7 @@ test.describe('recharge', () => {
     await expect(provider(app).getByTestId('pay-amount')).toHaveText('￥9.00')
     await expect(payFrame(app)).toHaveCount(1)
     expect(await orders(fake)).toHaveLength(2)
-    expect(await fake.state('rechargeOrders')).toHaveLength(1)
+    expect(await madeOrders(fake)).toHaveLength(1)
   })
 })
 
@@ -287,7 +290,7 @@ test.describe('cash-out', () => {
     await expect(amount).toHaveValue('')
     await expect(shown(app).getByTestId('cash-balance')).toHaveText('0')
     expect((await walletRow(fake, U1.id)).balance).toBe(0)
-    expect(await fake.state('withdrawals')).toEqual([expect.objectContaining({ uid: U1.id, money: 10000, type: 1, status: 1 })])
+    expect((await fake.state('withdrawals')).slice(seedWithdrawals.length)).toEqual([expect.objectContaining({ uid: U1.id, money: 10000, type: 1, status: 1 })])
 
     // a second cash-out is checked against what is left
     await amount.fill('9')

@@ -33,6 +33,12 @@ export class FakeClient {
     await post(this.base + '/__fake/script', s)
   }
 
+  /** Sets the stand-in's clock ("YYYY-MM-DD HH:mm:ss", local), so what it creates from now on is dated from there; null: the machine's clock. */
+  async clock(now: string | null): Promise<void> {
+    const res = await post(this.base + '/__fake/clock', { now })
+    if (!res.ok) throw new Error(`clock refused ${JSON.stringify(now)}`)
+  }
+
   /** The rows of a table as the state dump shows them (ids as text, no password hashes). */
   async state<T = any>(table: string): Promise<T> {
     return (await (await fetch(this.base + '/__fake/state/' + table)).json()) as T

@@ -1,4 +1,5 @@
 // Test controls under /__fake/: reset, the request log, scripted replies and direct state access.
+import { setClock } from './core.js'
 import type { Rec } from './core.js'
 import { losslessToText } from './json.js'
 import { dumpState, isRecord, patchRow } from './state.js'
@@ -66,7 +67,13 @@ export function control(method: string, what: string, query: Record<string, stri
   if (method === 'POST' && what === 'reset') {
     db.reset()
     c.clear()
+    setClock(null)
     return reply(200, { ok: true })
+  }
+  // {now: "2024-01-02 10:00:00"} dates what the stand-in creates from then on; {now: null} the machine's clock again
+  if (method === 'POST' && what === 'clock') {
+    const at = b.now === null ? null : typeof b.now === 'string' ? b.now : undefined
+    return at !== undefined && setClock(at) ? reply(200, { ok: true }) : reply(400, { error: 'need {now: "YYYY-MM-DD HH:mm:ss"} or {now: null}' })
   }
   if (what === 'log') {
     if (method === 'DELETE') {

@@ -143,8 +143,31 @@ export function absolute(ctx: Ctx, address: string): string {
   return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${address}`
 }
 
+// The stand-in's clock: the machine's, unless a test has set it (POST /__fake/clock) to date what it creates.
+let clockOffset = 0
+
+/** The stand-in's present moment. */
+export function now(): Date {
+  return new Date(Date.now() + clockOffset)
+}
+
+/** Sets the clock to a "YYYY-MM-DD HH:mm:ss" local moment, from which it runs on; null goes back to the machine's. False for a text that is no moment. */
+export function setClock(text: string | null): boolean {
+  if (text === null) {
+    clockOffset = 0
+    return true
+  }
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text)
+  if (!m) return false
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number]
+  const at = new Date(y, mo - 1, d, h, mi, sec)
+  if (at.getMonth() !== mo - 1 || at.getDate() !== d) return false
+  clockOffset = at.getTime() - Date.now()
+  return true
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in local time, the server's date format. */
-export function timeText(d: Date = new Date()): string {
+export function timeText(d: Date = now()): string {
   const p = (n: number): string => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

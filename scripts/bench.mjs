@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, devices } from 'playwright-core'
 import { measureFeed, median } from './bench-feed.mjs'
 import { measureChat } from './bench-chat.mjs'
+import { chartChunks, tileToPie } from './bench-charts.mjs'
 
 const { createFakeServer } = await import('../fake-server/app.ts')
 
@@ -76,6 +77,16 @@ console.log(JSON.stringify({ figure: 'startup_css_gzip_bytes', value: startup.cs
 }
 const shell = Math.round(median(runs))
 console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: runs.map(Math.round), budget: 1000, ok: shell <= 1000 }))
+
+// ---- the chart pages
+
+{
+  const { startup: carrying, chunks } = chartChunks('dist', [...startupAssets])
+  console.log(JSON.stringify({ figure: 'startup_chart_modules', value: carrying.length, files: carrying, ok: carrying.length === 0 }))
+  for (const c of chunks) console.log(JSON.stringify({ figure: 'chart_chunk_gzip_bytes', value: c.gzip, file: c.file }))
+  const { seedUsers } = await import('../fake-server/fixtures/users.ts')
+  for (const line of await tileToPie(browser, iphone, base, 'dist', seedUsers[0])) console.log(JSON.stringify(line))
+}
 
 // ---- the feed
 

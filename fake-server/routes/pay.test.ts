@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { seedRechargeOrders } from '../fixtures/bills.js'
 import { SEED } from '../fixtures/users.js'
 import { signOrder } from '../payOrder.js'
 import { data, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1 } = SEED
+// the orders this test made, after the seeded ones
+const made = () => h.fake.db.rechargeOrders.all().slice(seedRechargeOrders.length)
 const order = async (price: unknown): Promise<string> =>
   data(await h.post('/api/rechargeOrder/submitOrderInfo', { price, type: 1, spreadType: 6, ordertype: 1 }, U1.token))
 const confirm = async (orderInfo: unknown) => (await h.post('/pay/confirm', { orderInfo })).json
@@ -21,7 +24,7 @@ describe('the payment provider', () => {
     expect(page.text).toContain('确认支付')
 
     expect(await confirm(info)).toMatchObject({ code: 1 })
-    expect(h.fake.db.rechargeOrders.all()[0]).toMatchObject({ status: 2, payTime: expect.any(String) })
+    expect(made()[0]).toMatchObject({ status: 2, payTime: expect.any(String) })
     expect(balance()).toBe(12850 + 3900)
     // a second confirmation of the same order pays nothing
     expect(await confirm(info)).toEqual({ code: 0, msg: '该订单已支付' })
@@ -43,7 +46,7 @@ describe('the payment provider', () => {
     ]
     for (const forged of cases) expect(await confirm(forged), String(forged)).toMatchObject({ code: 0, msg: '订单信息有误' })
     expect((await gateway(`${raised}.${sign}`)).text).toContain('订单信息有误')
-    expect(h.fake.db.rechargeOrders.all()[0]).toMatchObject({ status: 1 })
+    expect(made()[0]).toMatchObject({ status: 1 })
     expect(balance()).toBe(12850)
   })
 

@@ -2,7 +2,10 @@
 // in the same table, promotion orders (ordertype 2). An order is created unpaid; only the provider's
 // confirmation of a validly signed order string marks it paid and, for a recharge, credits the wallet.
 import { api, fail, int, loggedIn, ok, timeText } from '../core.js'
-import { amountCents } from '../money.js'
+import { amountBound, codeFilter, dayRange, newestFirst, onDays } from '../filters.js'
+import { seedRechargeOrders } from '../fixtures/bills.js'
+import { amountCents, yuan } from '../money.js'
+import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { signOrder } from '../payOrder.js'
@@ -26,6 +29,12 @@ export interface RechargeOrder extends Row {
   status: number
   createTime: string
   payTime: string
+  /** promotion orders: the promoted item, its kind (2 idea, 3 activity video, 4 resume, 5 job post) */
+  fid?: string
+  typeid?: number
+  /** promotion orders: the first and last day the item is promoted, "YYYY-MM-DD" */
+  spreadStart?: string
+  spreadEnd?: string
 }
 
 declare module '../state.js' {
@@ -34,7 +43,7 @@ declare module '../state.js' {
   }
 }
 
-defineState('rechargeOrders', () => new Table<RechargeOrder>())
+defineState('rechargeOrders', () => new Table<RechargeOrder>(seedRechargeOrders.map((o) => ({ ...o }))))
 
 api.post('/rechargeOrder/submitOrderInfo', loggedIn((ctx) => {
   const price = amountCents(ctx.body.price)
@@ -62,3 +71,31 @@ export function settleOrder(db: Db, orderNo: string, amount: number): string | n
   if (order.ordertype === 1) credit(db, order.uid, order.price)
   return null
 }
+
+/** An order as the lists send it: yuan as decimal text, no payment details. */
+function orderView(o: RechargeOrder): Record<string, unknown> {
+  return { id: o.id, uid: o.uid, ordertype: o.ordertype, type: o.type, price: yuan(o.price), subject: o.subject, status: o.status, createTime: o.createTime }
+}
+
+// The caller's orders, newest first. Every body field is a filter (empty: none): status, ordertype, the days
+// stime..etime, the amounts sprice..eprice. `sumOrder` is the amount of all the orders that match.
+api.post('/rechargeOrder/getPageList', loggedIn((ctx) => {
+  const status = codeFilter(ctx.body.status)
+  const ordertype = codeFilter(ctx.body.ordertype)
+  const days = dayRange(ctx.body)
+  const low = amountBound(ctx.body.sprice)
+  const high = amountBound(ctx.body.eprice)
+  if (status === null || ordertype === null) return fail('订单状态或类型有误')
+  if (!days) return fail('日期格式有误')
+  if (low === null || high === null) return fail('金额格式有误')
+  const rows = ctx.db.rechargeOrders
+    .filter((o) => o.uid === ctx.me.id
+      && (status === undefined || o.status === status)
+      && (ordertype === undefined || o.ordertype === ordertype)
+      && onDays(o.createTime, days.stime, days.etime)
+      && (low === undefined || o.price >= low)
+      && (high === undefined || o.price <= high))
+    .sort(newestFirst)
+  const sum = rows.reduce((a, o) => a + o.price, 0)
+  return ok(pageRows(rows, paging(ctx)).map(orderView), { sumOrder: yuan(sum) })
+}))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seedViews } from '../fixtures/bills.js'
 import { SEED } from '../fixtures/users.js'
 import { positionId } from '../fixtures/recruit.js'
 import { resumeId } from '../fixtures/resumes.js'
@@ -7,6 +8,8 @@ import { NEED_LOGIN, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u2: U2, u3: U3 } = SEED
+// the views this test recorded, after the seeded ones
+const recorded = async () => ((await h.get('/__fake/state/views')).json as unknown[]).slice(seedViews.length)
 
 describe('spreadStats/saveViews', () => {
   it('records the view for the caller, not the uid the body names, with 19-digit ids intact', async () => {
@@ -16,8 +19,7 @@ describe('spreadStats/saveViews', () => {
       token: U1.token, headers: { 'content-type': 'application/json' },
     })
     expect(r.json).toEqual({ code: 1, msg: '操作成功', data: null })
-    const views = (await h.get('/__fake/state/views')).json
-    expect(views).toEqual([expect.objectContaining({ uid: U1.id, contentId, type: '1', typeid: '2', touid: U2.id })])
+    expect(await recorded()).toEqual([expect.objectContaining({ uid: U1.id, owner: U3.id, contentId, type: '1', typeid: '2', touid: U2.id })])
   })
 
   it.each([
@@ -25,7 +27,7 @@ describe('spreadStats/saveViews', () => {
     ['without a content id', { type: 1 }, U1.token, { code: 0, msg: '内容ID不能为空' }],
   ])('refuses a view %s and records nothing', async (_, body, token, reply) => {
     expect((await h.post('/api/spreadStats/saveViews', body, token)).json).toEqual(reply)
-    expect((await h.get('/__fake/state/views')).json).toEqual([])
+    expect(await recorded()).toEqual([])
   })
 })
 
@@ -70,5 +72,48 @@ describe('spread/getResumeList', () => {
     const [, second] = rows(await h.post('/api/spread/getResumeList', { cityId: '440300', userId: U1.id }, U2.token))
     expect(second).toMatchObject({ id: R1, istop: 1, isStore: true, name: '林小鱼', params: { exp: '1-3年' } })
     expect(second).not.toHaveProperty('phone')
+  })
+})
+
+describe('spreadStats/getSpreadStats', () => {
+  const WEEK = { stime: '2023-12-31', etime: '2024-01-06' }
+  const stats = (body: Record<string, unknown>, token: string = U1.token) =>
+    h.post('/api/spreadStats/getSpreadStats', body, token).then((r) => r.json as any)
+
+  it('counts the views and collects of the caller’s promoted content in the period, with what was paid and when it runs', async () => {
+    expect(await stats(WEEK)).toEqual({
+      code: 1, msg: '操作成功', data: { count1: 5, count2: 0, count3: 2, count4: 0 },
+      rate: 100, sumPrice: '30', spreadTime: { sTime: '2024-01-03', eTime: '2024-01-09' },
+    })
+    expect(await stats({ stime: '2023-12-01', etime: '2023-12-31' })).toMatchObject({
+      data: { count1: 3, count3: 0 }, sumPrice: '20', spreadTime: { sTime: '2023-12-27', eTime: '2024-01-02' },
+    })
+  })
+
+  it('sends no promotion period without paid promotion orders', async () => {
+    const r = await stats(WEEK, U2.token)
+    expect(r).toMatchObject({ code: 1, data: { count1: 0, count2: 0, count3: 0, count4: 0 }, sumPrice: '0', rate: 0 })
+    expect(r).not.toHaveProperty('spreadTime')
+  })
+
+  it('counts likes of promoted videos, new followers and new views as the clock dates them', async () => {
+    await h.controls.clock('2024-01-02 15:00:00')
+    // u1's idea 10 is promoted; video 4 is not
+    for (const fid of [videoId(10), videoId(4)]) {
+      expect((await h.post('/api/videoCollection/addOrCancel', { fid, type: 2 }, U2.token)).json).toMatchObject({ code: 1 })
+    }
+    expect((await h.post('/api/userFans/save', { toUid: U1.id }, SEED.u4.token)).json).toMatchObject({ code: 1 })
+    expect((await h.post('/api/spreadStats/saveViews', { uid: U1.id, contentId: '1571000000000000001', type: 1, typeid: 5, touid: U3.id }, U3.token)).json).toMatchObject({ code: 1 })
+    // the owner's own view does not count
+    await h.post('/api/spreadStats/saveViews', { uid: U1.id, contentId: '1571000000000000001', type: 1, typeid: 5, touid: U1.id }, U1.token)
+    expect((await stats(WEEK)).data).toEqual({ count1: 6, count2: 1, count3: 2, count4: 1 })
+    expect((await stats({ stime: '2024-01-03', etime: '2024-01-06' })).data).toEqual({ count1: 0, count2: 0, count3: 0, count4: 0 })
+  })
+
+  it.each([
+    ['a day that is no day', { stime: 'yesterday', etime: '' }, U1.token, { code: 0, msg: '日期格式有误' }],
+    ['a guest', WEEK, '', NEED_LOGIN],
+  ])('refuses %s', async (_, body, token, reply) => {
+    expect(await stats(body, token)).toEqual(reply)
   })
 })

@@ -1,11 +1,16 @@
 // Promotion (/spread/…, /spreadStats/…): the promoted videos, job posts and resumes, and the views counted for
 // promotion statistics.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import { dayRange, onDays } from '../filters.js'
+import type { DayRange } from '../filters.js'
+import { seedViews } from '../fixtures/bills.js'
+import { yuan } from '../money.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
-import type { Row } from '../state.js'
+import type { Db, Row } from '../state.js'
 import { inRegion, positionView } from './position.js'
 import { expectInRegion, expectsOf, resumeListView } from './resume.js'
+import { ORDER_PAID } from './rechargeOrder.js'
 import { videoView } from './video.js'
 import type { VideoRow } from './video.js'
 import type { PositionRow } from './position.js'
@@ -15,10 +20,13 @@ import type { Resume } from './resume.js'
 export interface ViewRecord extends Row {
   /** the viewer: always the caller, whatever the body says */
   uid: string
+  /** the content's owner, the body's `uid` */
+  owner: string
   contentId: string
+  /** 1 viewed, 3 collected */
   type: string
   typeid: string
-  /** the content's owner */
+  /** the viewer as the app names it */
   touid: string
   createTime: string
 }
@@ -29,16 +37,52 @@ declare module '../state.js' {
   }
 }
 
-defineState('views', () => new Table<ViewRecord>())
+defineState('views', () => new Table<ViewRecord>(seedViews.map((v) => ({ ...v }))))
 
 api.post('/spreadStats/saveViews', loggedIn((ctx) => {
   const contentId = str(ctx.body.contentId)
   if (contentId === '') return fail('内容ID不能为空')
   ctx.db.views.insert({
-    id: ctx.db.newId(), uid: ctx.me.id, contentId,
+    id: ctx.db.newId(), uid: ctx.me.id, owner: str(ctx.body.uid), contentId,
     type: str(ctx.body.type), typeid: str(ctx.body.typeid), touid: str(ctx.body.touid), createTime: timeText(),
   })
   return ok(null)
+}))
+
+/** Views (1) or collects (3) of a user's content by others in a period. */
+function viewsOf(db: Db, owner: string, type: '1' | '3', days: DayRange): number {
+  return db.views.filter((v) => v.owner === owner && v.uid !== owner && v.type === type && onDays(v.createTime, days.stime, days.etime)).length
+}
+
+// What the caller's promotion gained in the period: views (count1), likes of the promoted videos (count2),
+// collects (count3) and new followers (count4); `rate`, the share in percent of the other users whose content
+// was viewed less; `sumPrice`, what the caller paid for promotion in the period, and, when there was such an
+// order, `spreadTime`, the first and last day those orders run.
+api.post('/spreadStats/getSpreadStats', loggedIn((ctx) => {
+  const days = dayRange(ctx.body)
+  if (!days) return fail('日期格式有误')
+  const me = ctx.me.id
+  const bought = ctx.db.rechargeOrders.filter((o) => o.uid === me && o.ordertype === 2 && o.status === ORDER_PAID)
+  const inPeriod = bought.filter((o) => onDays(o.createTime, days.stime, days.etime))
+  const promotedVideos = new Set([
+    ...bought.filter((o) => (o.typeid === 2 || o.typeid === 3) && o.fid).map((o) => o.fid as string),
+    ...ctx.db.spreadVideos.all().map((s) => s.videoId).filter((id) => ctx.db.videos.get(id)?.uid === me),
+  ])
+  const likes = ctx.db.videoReactions.filter((r) => r.type === 2 && r.uid !== me && promotedVideos.has(r.fid) && onDays(r.createTime, days.stime, days.etime))
+  const followers = ctx.db.follows.filter((f) => f.touid === me && onDays(f.createTime, days.stime, days.etime))
+  const views = viewsOf(ctx.db, me, '1', days)
+  const others = ctx.db.users.all().filter((u) => u.id !== me)
+  const below = others.filter((u) => viewsOf(ctx.db, u.id, '1', days) < views).length
+  const starts = inPeriod.map((o) => o.spreadStart ?? o.createTime.slice(0, 10)).sort()
+  const ends = inPeriod.map((o) => o.spreadEnd ?? o.createTime.slice(0, 10)).sort()
+  return ok(
+    { count1: views, count2: likes.length, count3: viewsOf(ctx.db, me, '3', days), count4: followers.length },
+    {
+      rate: others.length ? Math.round((below / others.length) * 1000) / 10 : 0,
+      sumPrice: yuan(inPeriod.reduce((a, o) => a + o.price, 0)),
+      ...(inPeriod.length ? { spreadTime: { sTime: starts[0], eTime: ends[ends.length - 1] } } : {}),
+    },
+  )
 }))
 
 // Promoted ideas (typeid 2) or activity videos (typeid 3), highest bid first; paging in the query.

@@ -1,5 +1,5 @@
 // Promotion: promoted videos, job posts and resumes, and the view statistics of promoted content.
-import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
+import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { Position } from './position'
 import type { ResumeListRow } from './resume'
@@ -53,4 +53,24 @@ export function getPositionList(region: RegionIds): Promise<ApiEnvelope<Position
 /** The promoted resumes of a region, all in one reply. */
 export function getResumeList(region: RegionIds): Promise<ApiEnvelope<ResumeListRow[] | null>> {
   return post('/spread/getResumeList', { ...region })
+}
+
+/** The figures of the caller's promotion between two days. */
+export interface SpreadCounts {
+  /** views */
+  count1?: number | string
+  /** likes */
+  count2?: number | string
+  /** collects */
+  count3?: number | string
+  /** new followers */
+  count4?: number | string
+}
+
+/**
+ * Beside `data`: `rate` (percent of users whose exposure the caller's exceeds), `sumPrice` (yuan put into
+ * promotion) and `spreadTime` ({sTime, eTime}, the promotion period).
+ */
+export function getSpreadStats(range: { stime: string; etime: string }): Promise<Settled<SpreadCounts | null>> {
+  return postSettled('/spreadStats/getSpreadStats', { ...range })
 }
