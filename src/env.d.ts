@@ -11,6 +11,15 @@ interface ImportMetaEnv {
   readonly VITE_ACTIVITY_PARENT_ID?: string
   readonly VITE_GEOCODE?: string
   readonly VITE_PAY_PROVIDER?: string
+  readonly VITE_ZFB_AUTH_PAGE?: string
+  readonly VITE_ZFB_APP_ID?: string
+  readonly VITE_ZFB_REDIRECT_PAGE?: string
+  readonly VITE_ZFB_ANDROID_LINK?: string
+  readonly VITE_ZFB_IOS_LINK?: string
+  readonly VITE_ZFB_WEBVIEW_ID?: string
+  readonly VITE_ZFB_ANDROID_PACKAGE?: string
+  readonly VITE_ZFB_RETURN_LINK?: string
+  readonly VITE_ZFB_APP_PAGE?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_ARTICLE_RECHARGE?: string

@@ -21,3 +21,8 @@ export function sendEmail(email: string): Promise<ApiEnvelope<unknown>> {
 export function submitEmail(body: { email: string; code: string }): Promise<ApiEnvelope<unknown>> {
   return post('/third/email/submitEmail', body)
 }
+
+/** Hands the provider's authorisation code to the server, which binds that provider account to the user. */
+export function alipayAccessToken(authCode: string): Promise<ApiEnvelope<unknown>> {
+  return post('/third/alipayUser/getAccessToken', { authCode })
+}

@@ -74,3 +74,24 @@ export const OptionListParent = {
   welfare: env.VITE_OPTIONS_WELFARE || '1552158226433781761',
   companyScale: env.VITE_OPTIONS_COMPANY_SCALE || '1552160093419155457',
 } as const
+
+/** Binding the user's account at the payment provider: its authorisation page, opened in the provider's app. */
+export const zfbBinding = {
+  /** the provider's authorisation page */
+  authPage: env.VITE_ZFB_AUTH_PAGE || `${origin}/zfb/authorize`,
+  /** the app's id at the provider */
+  appId: env.VITE_ZFB_APP_ID || '2021004152637081',
+  /** the operator's page that receives the provider's code and reopens the app with it */
+  redirectPage: env.VITE_ZFB_REDIRECT_PAGE || `${origin}/zfb/redirect`,
+  /** the provider's app links that open an address in its built-in web view */
+  androidLink: env.VITE_ZFB_ANDROID_LINK || 'zfbpays://platformapi/startapp',
+  iosLink: env.VITE_ZFB_IOS_LINK || 'zfbpay://platformapi/startapp',
+  /** the id of that built-in web view */
+  webViewId: env.VITE_ZFB_WEBVIEW_ID || '20000067',
+  androidPackage: env.VITE_ZFB_ANDROID_PACKAGE || 'cn.zfbpay.standin',
+  /** the app's own link that the redirect page reopens it with; nothing else is taken as an answer */
+  returnLink: env.VITE_ZFB_RETURN_LINK || 'quenlo://wallet/zfb-auth',
+}
+
+/** Where the browser build plays the provider's app: a page given the app link (and package) as the app would be. */
+export const zfbAppPage: string = env.VITE_ZFB_APP_PAGE || `${origin}/zfb/app`

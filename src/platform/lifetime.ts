@@ -21,13 +21,21 @@ function setVisible(v: boolean): void {
   platformEvents.$emit(v ? 'app:show' : 'app:hide')
 }
 
+let covered = false
+
+/** Another app stands in front of this one (the browser plays it in a frame): hidden until it is gone. */
+export function setAppCovered(on: boolean): void {
+  covered = on
+  setVisible(!on && document.visibilityState !== 'hidden')
+}
+
 /** Starts listening to the browser and reports the first show. */
 export function startLifetime(): void {
   if (started) return
   started = true
   visible = false
-  document.addEventListener('visibilitychange', () => setVisible(document.visibilityState === 'visible'))
+  document.addEventListener('visibilitychange', () => setVisible(!covered && document.visibilityState === 'visible'))
   window.addEventListener('pagehide', () => setVisible(false))
-  window.addEventListener('pageshow', () => setVisible(document.visibilityState === 'visible'))
+  window.addEventListener('pageshow', () => setVisible(!covered && document.visibilityState === 'visible'))
   setVisible(document.visibilityState !== 'hidden')
 }
