@@ -148,7 +148,9 @@ test.describe('own resume overview', () => {
     const reads = (await fake.log('/getByUid')).length
     await fake.set('resumes', R1, { sex: 1, edustatus: 1, jobstatus: 2 })
     await fake.set('resumeCertificates', '1571400000000000002', { certname: '高级平面设计师' })
-    await section(app, 'evaluation').getByTestId('pen-evaluation').tap()
+    // (an editor that reads no resume itself: the self-evaluation reads one)
+    await section(app, 'work').getByTestId('add-work').tap()
+    await expect.poll(async () => (await top(app))?.path).toBe('pages/resume/work-edit')
     await back(app)
     await expect(person.getByTestId('sex')).toHaveAttribute('alt', '男')
     await expect(person.getByTestId('status')).toHaveText('本科&双学位,前10%应届生离职')

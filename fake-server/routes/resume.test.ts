@@ -157,7 +157,7 @@ describe('/resume/myCollectionList', () => {
   })
 })
 
-describe('job expectations and work entries: getById, save, updateById', () => {
+describe('job expectations, education and work entries: getById, save, updateById', () => {
   const expect1 = {
     name: '前端开发,UI设计', nameID: '1554000000000000101,1554000000000000201', industryid: '1553000000000000101,1553000000000000102',
     provinceId: '440000', cityId: '440300', areaId: '440305', fullAddress: '广东-深圳-南山区', jobClassid: 2, minsalary: '3000', maxsalary: '8000',
@@ -166,11 +166,13 @@ describe('job expectations and work entries: getById, save, updateById', () => {
     name: '广州市青禾教育咨询有限公司', department: '课程顾问', industryid: '1553000000000000103', content: '<p>负责家长咨询与课程规划。</p>',
     sdate: '2023-03', edate: '2024-02',
   }
+  const edu1 = { eid: '1551822874795954205', name: '华南理工大学', specialty: '工业设计', sdate: '2019-09', edate: '2023-06' }
   // region codes are ids, so they travel as bare numbers
   const wire1 = { ...expect1, provinceId: 440000, cityId: 440300, areaId: 440305 }
   const sections = [
-    ['/api/resumeexpect', wire1, '1571100000000000001', '1571100000000000004', (v: any) => v.resumeExpectList],
-    ['/api/resumeWork', work1, '1571300000000000001', '1571300000000000002', (v: any) => v.resumeWorkList],
+    ['/api/resumeexpect', wire1, '1571100000000000001', '1571100000000000004', (v: any) => v.resumeExpectList, U4.token],
+    ['/api/resumeWork', work1, '1571300000000000001', '1571300000000000002', (v: any) => v.resumeWorkList, U4.token],
+    ['/api/userEdu', edu1, '1571200000000000001', '1571200000000000002', (v: any) => v.userEduList, U2.token],
   ] as const
 
   it.each(sections)('%s: save answers the new row, which lands on the caller\'s resume only', async (prefix, record, _mine, _theirs, list) => {
@@ -183,13 +185,13 @@ describe('job expectations and work entries: getById, save, updateById', () => {
     expect(data(await h.post(`${prefix}/getById`, { id: row.id }, U1.token))).toMatchObject(record)
   })
 
-  it.each(sections)('%s: reads and rewrites only the caller\'s entries', async (prefix, record, mine, theirs) => {
+  it.each(sections)('%s: reads and rewrites only the caller\'s entries', async (prefix, record, mine, theirs, _list, owner) => {
     const stored = data(await h.post(`${prefix}/getById`, { id: mine }, U1.token))
     expect(stored.id).toBe(mine)
     for (const path of ['getById', 'updateById']) {
       expect((await h.post(`${prefix}/${path}`, { ...record, name: '冒名', id: theirs }, U1.token)).json).toEqual({ code: 0, msg: '记录不存在' })
     }
-    expect(data(await h.post(`${prefix}/getById`, { id: theirs }, U4.token)).name).not.toBe('冒名')
+    expect(data(await h.post(`${prefix}/getById`, { id: theirs }, owner)).name).not.toBe('冒名')
     const r = await h.post(`${prefix}/updateById`, { ...record, id: mine }, U1.token)
     expect(data(r)).toMatchObject({ ...record, id: mine })
     expect(data(await h.post(`${prefix}/getById`, { id: mine }, U1.token))).toMatchObject(record)
@@ -205,8 +207,19 @@ describe('job expectations and work entries: getById, save, updateById', () => {
     ['/api/resumeWork/save', { ...work1, sdate: '2023-13' }],
     ['/api/resumeWork/save', { ...work1, content: '' }],
     ['/api/resumeWork/save', { ...work1, industryid: '1554000000000000101' }],
+    ['/api/userEdu/save', { ...edu1, sdate: '2019-9' }],
+    ['/api/userEdu/save', { ...edu1, specialty: ' ' }],
   ])('%s refuses %j', async (path, body) => {
     expect((await h.post(path, body, U1.token)).json).toEqual({ code: 0, msg: '参数错误' })
+  })
+
+  it('keeps an education end before its beginning, lists it with its degree name, and refuses an unknown degree', async () => {
+    const row = data(await h.post('/api/userEdu/save', { ...edu1, sdate: '2023-09', edate: '2019-06' }, U1.token))
+    expect((await resumeOf(U1.token)).userEduList.find((e: any) => e.id === row.id)).toMatchObject({ sdate: '2023-09', edate: '2019-06', eduText: '本科' })
+    // a resume-experience option is no degree
+    for (const eid of ['', '1552160124213735401', '1551822874795954299']) {
+      expect((await h.post('/api/userEdu/save', { ...edu1, eid }, U1.token)).json).toEqual({ code: 0, msg: '学历不存在' })
+    }
   })
 
   it('keeps a negotiable salary as 0 and 0, and needs a resume to add to', async () => {

@@ -252,11 +252,23 @@ function workFields(b: Rec): Omit<SeedWork, 'id' | 'resumeId'> | null {
   return { name, department, industryid: industryid.join(','), content, sdate, edate }
 }
 
+/** The fields of an education entry, checked as a whole; null when one fails, a text for an unknown degree. */
+function eduFields(b: Rec, db: Db): Omit<SeedEdu, 'id' | 'resumeId'> | string | null {
+  const name = plain(b.name, 100)
+  const specialty = plain(b.specialty, 100)
+  const [eid, sdate, edate] = [str(b.eid), str(b.sdate), str(b.edate)]
+  if (name === BAD || !name.trim() || specialty === BAD || !specialty.trim() || !MONTH.test(sdate) || !MONTH.test(edate)) return null
+  // an end before the beginning is kept as sent
+  if (!ID_TEXT.test(eid) || optionName(db, OPTION_PARENTS.degree, eid) === '') return '学历不存在'
+  return { eid, name, specialty, sdate, edate }
+}
+
 /** getById, save and updateById of one section, each on the caller's resume only. */
 function entryEndpoints<T extends Row & { resumeId: string }>(
   prefix: string,
   table: (db: Db) => Table<T>,
-  fields: (body: Rec) => Omit<T, 'id' | 'resumeId'> | null,
+  // null: '参数错误'; a text: that refusal
+  fields: (body: Rec, db: Db) => Omit<T, 'id' | 'resumeId'> | string | null,
 ): void {
   const own = (ctx: AuthedCtx): T | undefined => {
     const id = str(ctx.body.id)
@@ -271,7 +283,8 @@ function entryEndpoints<T extends Row & { resumeId: string }>(
   api.post(`${prefix}/save`, loggedIn((ctx) => {
     const resume = resumeOf(ctx.db, ctx.me.id)
     if (!resume) return fail('请先完善个人信息')
-    const f = fields(ctx.body)
+    const f = fields(ctx.body, ctx.db)
+    if (typeof f === 'string') return fail(f)
     if (!f) return fail('参数错误')
     const row = table(ctx.db).insert({ ...f, id: ctx.db.newId(), resumeId: resume.id } as T)
     return ok({ ...row }, { msg: '保存成功' })
@@ -279,7 +292,8 @@ function entryEndpoints<T extends Row & { resumeId: string }>(
   api.post(`${prefix}/updateById`, loggedIn((ctx) => {
     const row = own(ctx)
     if (!row) return fail('记录不存在')
-    const f = fields(ctx.body)
+    const f = fields(ctx.body, ctx.db)
+    if (typeof f === 'string') return fail(f)
     if (!f) return fail('参数错误')
     return ok({ ...table(ctx.db).update(row.id, f as Partial<T>) }, { msg: '修改成功' })
   }))
@@ -287,6 +301,7 @@ function entryEndpoints<T extends Row & { resumeId: string }>(
 
 entryEndpoints<ResumeExpect>('/resumeexpect', (db) => db.resumeExpects, expectFields)
 entryEndpoints<ResumeWork>('/resumeWork', (db) => db.resumeWorks, workFields)
+entryEndpoints<UserEdu>('/userEdu', (db) => db.userEdus, eduFields)
 
 // ---- certificates and option lists ----
 
