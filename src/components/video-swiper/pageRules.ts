@@ -4,6 +4,7 @@ import { idText } from '@/api/ids'
 import type { Video } from '@/api/video'
 import type { Query } from '@/platform/router/url'
 import type { FeedSend } from '@/components/VideoView/feedRequest'
+import { compact } from '@/components/VideoView/feedItem'
 import type { SwiperItem } from './types'
 
 /** The three pages: the shared video, the video details and a user's video swiper. */
@@ -47,7 +48,8 @@ export const MODES: Record<SwiperMode, ModeRule> = {
 
 /** `uploadBase` ends in "/" (the `upload` base address). */
 export function toSwiperItem(raw: unknown, uploadBase: string): SwiperItem {
-  const v = (raw && typeof raw === 'object' ? raw : { id: '', uid: '' }) as Video
+  // lists of thousands of rows: each row's texts are stored flat, as the feed's are
+  const v = (raw && typeof raw === 'object' ? compact(raw) : { id: '', uid: '' }) as Video
   const p = v.params && typeof v.params === 'object' ? v.params : {}
   const headimg = idText(v.headimg)
   const item: SwiperItem = {
