@@ -132,16 +132,20 @@ test.describe('video details', () => {
     expect((await fake.log('/api/video/pageList'))[0]!.body).toEqual({ id: vid(4), pageSize: 1, pageNum: 1 })
   })
 
-  test('a ranking from a works cell: the whole list in one request, the query’s title, the fifth video playing', async ({ app, fake }) => {
+  test('a ranking from a works cell: the whole list in one request, the works’ title, the fifth video playing', async ({ app, fake }) => {
     // four more promoted entries: by bid 40, 30, 20, then the seed's 15 (video 13) and 10 (video 7), then 5
     const made = await copies(fake, vid(20), 4)
     await fake.insert('spreadVideos', made.map((v, i) => ({ id: `16590000000000000${i}0`, videoId: v.id, typeid: 3, bid: [40, 30, 20, 5][i] })))
     const title = '年度回顾视频征集'
-    await open(
-      app,
-      `pages/videoDetails/videoDetails?videoId=${vid(7)}&title=${encodeURIComponent(title)}&index=4&type=${encodeURIComponent('zan_num desc')}&activeId=${SEED_ACTIVITY_ID}`,
-      signedIn(U1, 'nickname'),
-    )
+    await open(app, `pages/ActivityName/ActivityName?activeId=${SEED_ACTIVITY_ID}&title=${encodeURIComponent(title)}`, signedIn(U1, 'nickname'))
+    const hot = shown(app).getByTestId('works-hot').getByTestId('video-cell')
+    await expect(hot).toHaveCount(6)
+    await fake.clearLog()
+    await hot.nth(4).tap()
+    await expect.poll(async () => (await stackOf(app)).at(-1)).toEqual({
+      path: 'pages/videoDetails/videoDetails',
+      query: { videoId: vid(7), title, index: '4', type: 'zan_num desc', activeId: SEED_ACTIVITY_ID },
+    })
     await expect(barTitle(app)).toHaveText(title)
     await plays(app, 4, vid(7))
     // two videos left after it: the next page of the same ranking is asked for at once
