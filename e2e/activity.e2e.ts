@@ -129,7 +129,7 @@ test('details, joining and the works of an activity', async ({ app, fake }) => {
     path: 'pages/videoDetails/videoDetails',
     query: { videoId: videoId(7), title, index: '2', type: 'create_time desc', activeId: SEED_ACTIVITY_ID },
   })
-  await expect(shown(app)).toContainText('pages/videoDetails/videoDetails')
+  await expect(shown(app).getByTestId('swiper').locator('.slot--current')).toHaveAttribute('data-id', videoId(7))
 
   // back to the details: joining publishes an activity video
   await app.evaluate(() => (window as any).__quenlo.navigateBack(2))

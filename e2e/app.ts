@@ -12,7 +12,7 @@
 //
 // `app` is the browser page: it fails the test on any uncaught page error and on any failed request the
 // test did not expect (`allow(app, /pattern/)` expects some). `fake` is the stand-in server's controls,
-// reset for each test (see fake-server/client.ts: log, sent, script, state, row, set, code, call).
+// reset for each test (see fake-server/client.ts: log, sent, script, state, row, set, insert, code, call).
 // Touch gestures (real finger drags and swipes) are in ./touch.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createFakeServer } from '../fake-server/app'

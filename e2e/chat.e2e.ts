@@ -216,9 +216,11 @@ test('the video card opens the video, or tells that it was removed', async ({ ap
   await expect.poll(async () => (await stackOf(app)).at(-1)).toEqual({
     path: 'pages/videoDetails/videoDetails', query: { sole: '1', id: '1590000000000000002' },
   })
+  // the card's own check comes before the details page loads the video itself and plays it
   const checks = await fake.log('/video/pageList')
-  expect(checks.at(-1)!.body).toEqual({ id: '1590000000000000002', pageSize: 1, pageNum: 1 })
-  expect(checks.at(-1)!.headers.token).toBe(U1.token)
+  expect(checks[1]!.body).toEqual({ id: '1590000000000000002', pageSize: 1, pageNum: 1 })
+  expect(checks[1]!.headers.token).toBe(U1.token)
+  await expect(shown(app).getByTestId('swiper').locator('.slot--current')).toHaveAttribute('data-id', '1590000000000000002')
 })
 
 test('every kind on both sides, for the screenshot', async ({ app }) => {

@@ -54,6 +54,12 @@ export class FakeClient {
     await post(this.base + '/__fake/set', { table, id, patch })
   }
 
+  /** Adds whole rows (each with a new text id) to a table. */
+  async insert(table: string, rows: Array<Record<string, unknown>>): Promise<void> {
+    const res = await post(this.base + '/__fake/insert', { table, rows })
+    if (!res.ok) throw new Error(`insert into ${table}: ${await res.text()}`)
+  }
+
   /** The last SMS or e-mail code sent to a number or address (optionally for one SMS event), as its owner reads it. */
   async code(to: string, event?: string): Promise<SentCode | null> {
     const res = await fetch(this.base + '/__fake/code?to=' + encodeURIComponent(to) + (event ? '&event=' + encodeURIComponent(event) : ''))

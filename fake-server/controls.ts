@@ -2,7 +2,7 @@
 import { setClock } from './core.js'
 import type { Rec } from './core.js'
 import { losslessToText } from './json.js'
-import { dumpState, isRecord, patchRow } from './state.js'
+import { dumpState, insertRows, isRecord, patchRow } from './state.js'
 import type { Db } from './state.js'
 import { lastCode } from './routes/third.js'
 
@@ -113,6 +113,12 @@ export function control(method: string, what: string, query: Record<string, stri
     }
     const row = patchRow(db, table, String(id), patch)
     return row ? reply(200, { ok: true }) : reply(404, { error: 'no such row' })
+  }
+  // whole rows added to a table, e.g. a long list of videos
+  if (method === 'POST' && what === 'insert') {
+    const { table, rows } = losslessToText(b) as Rec
+    if (typeof table !== 'string' || !Array.isArray(rows) || !rows.every(isRecord)) return reply(400, { error: 'need {table, rows}' })
+    return insertRows(db, table, rows) ? reply(200, { ok: true, count: rows.length }) : reply(400, { error: 'no such table, or a row without a new id' })
   }
   return null
 }

@@ -7,25 +7,29 @@ import type { Ctx } from './core.js'
 export interface Paging {
   /** 1-based */
   current: number
-  /** 1..100 */
+  /** 1..the list's largest page */
   size: number
 }
 
-function page(current: unknown, size: unknown, defaultSize: number): Paging {
+/** The largest page most lists hand out; the video lists hand out whole activities and works at once. */
+export const MAX_PAGE = 100
+export const MAX_VIDEO_PAGE = 5000
+
+function page(current: unknown, size: unknown, defaultSize: number, maxSize: number): Paging {
   return {
     current: Math.max(1, int(current, 1)),
-    size: Math.min(100, Math.max(1, int(size, defaultSize))),
+    size: Math.min(maxSize, Math.max(1, int(size, defaultSize))),
   }
 }
 
 /** `?current=&size=` (or the same names in the body). */
-export function paging(ctx: Ctx, defaultSize = 10): Paging {
-  return page(ctx.query.current ?? ctx.body.current, ctx.query.size ?? ctx.body.size, defaultSize)
+export function paging(ctx: Ctx, defaultSize = 10, maxSize = MAX_PAGE): Paging {
+  return page(ctx.query.current ?? ctx.body.current, ctx.query.size ?? ctx.body.size, defaultSize, maxSize)
 }
 
 /** `pageNum` and `pageSize` in the body. */
-export function pageBody(ctx: Ctx, defaultSize = 10): Paging {
-  return page(ctx.body.pageNum, ctx.body.pageSize, defaultSize)
+export function pageBody(ctx: Ctx, defaultSize = 10, maxSize = MAX_PAGE): Paging {
+  return page(ctx.body.pageNum, ctx.body.pageSize, defaultSize, maxSize)
 }
 
 /** The rows of one page; a page beyond the last is empty. */

@@ -123,6 +123,15 @@ export function patchRow(db: Db, name: string, id: string, patch: Record<string,
   return row
 }
 
+/** Adds whole rows to a table; false when there is no such table or a row has no id or one taken already. */
+export function insertRows(db: Db, name: string, rows: Array<Record<string, unknown>>): boolean {
+  const table = slot(db, name)
+  if (!(table instanceof Table)) return false
+  if (rows.some((r) => typeof r.id !== 'string' || r.id === '' || table.get(r.id))) return false
+  for (const r of rows) table.insert(r as unknown as Row)
+  return true
+}
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array)
 }

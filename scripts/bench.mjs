@@ -1,4 +1,4 @@
-// npm run bench: start-up and feed figures of the production build in headless Chromium at a phone's size,
+// npm run bench: start-up, feed and swiper figures of the production build in headless Chromium at a phone's size,
 // against the stand-in services. Prints one JSON line per figure with its budget.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -7,6 +7,7 @@ import { chromium, devices } from 'playwright-core'
 import { measureFeed, median } from './bench-feed.mjs'
 import { measureChat } from './bench-chat.mjs'
 import { chartChunks, tileToPie } from './bench-charts.mjs'
+import { measureSwiper } from './bench-swiper.mjs'
 
 const { createFakeServer } = await import('../fake-server/app.ts')
 
@@ -92,6 +93,10 @@ console.log(JSON.stringify({ figure: 'time_to_shell_ms', value: shell, runs: run
 
 for (const line of await measureFeed(browser, iphone, base)) console.log(JSON.stringify(line))
 for (const line of await measureChat(browser, iphone, base, fake)) console.log(JSON.stringify(line))
+
+// ---- the video swiper (after the feed: its activity's videos are not in the feed's way)
+
+for (const line of await measureSwiper(browser, iphone, base, fake.db)) console.log(JSON.stringify(line))
 
 await browser.close()
 await fake.close()

@@ -1,7 +1,7 @@
 // Likes and collections of videos (/videoCollection/…): one toggle per viewer, video and kind, with the video's
 // counts kept in step, and the videos one user collected.
 import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
-import { pageRows, paging } from '../paging.js'
+import { MAX_VIDEO_PAGE, pageRows, paging } from '../paging.js'
 import { collectionsOpenTo } from '../users.js'
 import { addTip } from './news.js'
 import { videoView, visible } from './video.js'
@@ -46,5 +46,5 @@ api.post('/videoCollection/myVideoCollectionList', (ctx) => {
     .sort((a, b) => b.createTime.localeCompare(a.createTime) || (b.id > a.id ? 1 : -1))
     .map((r) => ctx.db.videos.get(r.fid))
     .filter((v): v is VideoRow => !!v && visible(ctx, v) && (typeid === '' || v.typeid === int(typeid, -1)))
-  return ok(pageRows(rows, paging(ctx)).map((v) => videoView(ctx, v)))
+  return ok(pageRows(rows, paging(ctx, 10, MAX_VIDEO_PAGE)).map((v) => videoView(ctx, v)))
 })

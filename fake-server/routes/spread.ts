@@ -5,7 +5,7 @@ import { dayRange, onDays } from '../filters.js'
 import type { DayRange } from '../filters.js'
 import { seedViews } from '../fixtures/bills.js'
 import { yuan } from '../money.js'
-import { pageRows, paging } from '../paging.js'
+import { MAX_VIDEO_PAGE, pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { inRegion, positionView } from './position.js'
@@ -96,7 +96,7 @@ api.post('/spread/getVideoList', (ctx) => {
     .map((s) => ctx.db.videos.get(s.videoId))
     .filter((v): v is VideoRow => !!v && v.state === 2 && v.typeid === typeid)
     .filter((v) => (activeId === '' || v.activeId === activeId) && (state === '' || v.state === int(state, -1)))
-  return ok(pageRows(rows, paging(ctx)).map((v) => videoView(ctx, v)))
+  return ok(pageRows(rows, paging(ctx, 10, MAX_VIDEO_PAGE)).map((v) => videoView(ctx, v)))
 })
 
 

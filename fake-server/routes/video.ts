@@ -5,7 +5,7 @@ import type { AuthedCtx, Ctx, Rec } from '../core.js'
 import {
   ACTIVITY_PARENT_ID, PLACES, seedCreateTime, seedFollows, seedPurchases, seedReactions, seedSpreads, seedVideos,
 } from '../fixtures/videos.js'
-import { pageBody, pageRows } from '../paging.js'
+import { MAX_VIDEO_PAGE, pageBody, pageRows } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { dropComments } from './comment.js'
@@ -225,7 +225,7 @@ function filterVideos(ctx: Ctx, b: Rec): Filtered {
 function pageOf(ctx: Ctx, b: Rec) {
   const f = filterVideos(ctx, b)
   if ('refused' in f) return f.refused
-  return ok(pageRows(f.rows, pageBody(ctx)).map((v) => videoView(ctx, v)))
+  return ok(pageRows(f.rows, pageBody(ctx, 10, MAX_VIDEO_PAGE)).map((v) => videoView(ctx, v)))
 }
 
 // The feed channels, search, one activity's works, and the existence check of one video.

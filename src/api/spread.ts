@@ -11,6 +11,7 @@ export interface SpreadVideoFilter {
   state?: number
   activeId?: string
   userId?: string
+  pageSize?: number
 }
 
 export function getVideoList(filter: SpreadVideoFilter, page: PageQuery): Promise<ApiEnvelope<Video[]>> {

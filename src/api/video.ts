@@ -40,8 +40,8 @@ export interface Video {
   [field: string]: unknown
 }
 
-/** The filters of `/video/pageList`, each optional. */
-export interface VideoFilter extends PageBody {
+/** The filters of `/video/pageList`, each optional (without `pageSize` the server's own page size). */
+export interface VideoFilter extends Partial<PageBody> {
   /** the viewing user (absent for a guest) */
   userId?: string
   /** 2: published only */
@@ -66,14 +66,17 @@ export interface VideoFilter extends PageBody {
   etime?: string
   /** an order key; the server's own order when absent */
   sortFiled?: string | number
+  /** "next": the list a swiper pages on through */
+  currentAcation?: string
 }
 
-/** The works of one user (`userId`). */
+/** The works of one user (`uid`, else `userId`); without `state` the caller's own unpublished works come too. */
 export interface UserVideoFilter extends PageBody {
   userId: string
   uid?: string
-  typeid: number
-  state: number
+  typeid?: number
+  state?: number
+  currentAcation?: string
 }
 
 /** Idea videos (`typeid` 2) in an order. */

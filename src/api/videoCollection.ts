@@ -13,11 +13,14 @@ export function addOrCancelRaw(body: { fid: string; type: VideoReaction }): Prom
 
 /** The videos of one kind that `uid` collected. */
 export interface CollectedFilter {
-  typeid: number
+  typeid?: number
   uid: string
-  type: VideoReaction
+  /** collects when absent */
+  type?: VideoReaction
   /** the viewer */
   userId?: string
+  state?: number
+  currentAcation?: string
 }
 
 export function myVideoCollectionListRaw(filter: CollectedFilter, page: PageQuery): Promise<RawReply<Video[]> | null> {

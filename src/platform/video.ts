@@ -12,6 +12,8 @@ export interface VideoOptions {
   startPosition?: number
   /** the play time, with the clip's length in seconds (reported once the length is known) */
   onTimeUpdate?: (currentTime: number, duration: number) => void
+  /** playback has started (again) after a start, a pause or a wait for data */
+  onPlaying?: () => void
 }
 
 export interface VideoPlayer {
@@ -101,6 +103,10 @@ export function createVideo(host: HTMLElement, opts: VideoOptions): VideoPlayer 
   el.addEventListener('loadedmetadata', onMeta)
   el.addEventListener('timeupdate', onTime)
   el.addEventListener('pause', onPause)
+  const onPlaying = (): void => {
+    if (!destroyed) opts.onPlaying?.()
+  }
+  if (opts.onPlaying) el.addEventListener('playing', onPlaying)
   el.src = opts.src
   host.appendChild(el)
 
@@ -144,6 +150,7 @@ export function createVideo(host: HTMLElement, opts: VideoOptions): VideoPlayer 
       el.removeEventListener('loadedmetadata', onMeta)
       el.removeEventListener('timeupdate', onTime)
       el.removeEventListener('pause', onPause)
+      el.removeEventListener('playing', onPlaying)
       // dropping the source frees the decoder and its buffers at once, not when the element is collected
       el.removeAttribute('src')
       el.load()

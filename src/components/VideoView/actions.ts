@@ -28,12 +28,29 @@ export function sayMsg(env: { msg?: unknown } | null | undefined): void {
   if (msg !== undefined && msg !== null && msg !== '') showToast(String(msg))
 }
 
-async function toggle(row: FeedItem, type: VideoReaction): Promise<void> {
-  if (!signedIn()) return
-  const env = (await addOrCancelRaw({ fid: row.id, type }))?.data
-  if (!env) return
+/**
+ * Sends a like (`type` 2) or collect (1) toggle of the video and shows the server's message; resolves true only
+ * when the server did it (a guest is told "当前未登录" and nothing is sent).
+ */
+export async function react(fid: string, type: VideoReaction): Promise<boolean> {
+  if (!signedIn()) return false
+  const env = (await addOrCancelRaw({ fid, type }))?.data
+  if (!env) return false
   sayMsg(env)
-  if (!accepted(env)) return
+  return accepted(env)
+}
+
+/** Sends a follow toggle of the user, shows the server's message, and resolves true only when the server did it. */
+export async function follow(uid: string): Promise<boolean> {
+  if (!signedIn()) return false
+  const env = (await followRaw({ toUid: uid }))?.data
+  if (!env) return false
+  sayMsg(env)
+  return accepted(env)
+}
+
+async function toggle(row: FeedItem, type: VideoReaction): Promise<void> {
+  if (!(await react(row.id, type))) return
   if (type === 2) {
     row.params.isZan = !row.params.isZan
     row.like_n = (Number(row.like_n) || 0) + (row.params.isZan ? 1 : -1)
@@ -51,11 +68,7 @@ export const tapStore = (row: FeedItem): Promise<void> => toggle(row, 1)
 
 /** Follows the row's author, or stops following; the badge flips only when the server did it. */
 export async function tapFollow(row: FeedItem): Promise<void> {
-  if (!signedIn()) return
-  const env = (await followRaw({ toUid: row.uid }))?.data
-  if (!env) return
-  sayMsg(env)
-  if (accepted(env)) row.params.isFollow = !row.params.isFollow
+  if (await follow(row.uid)) row.params.isFollow = !row.params.isFollow
 }
 
 // ---- comments
@@ -78,22 +91,29 @@ export function commentBody(send: CommentSend, videoId: string): CommentSave {
 }
 
 /**
+ * Every comment of the video in one page, with the server's count of them; null without a user (nothing is
+ * sent), no rows when the server refuses.
+ */
+export async function fetchComments(videoId: string): Promise<{ rows: VideoComment[]; total: number } | null> {
+  if (!signedIn()) return null
+  const env = (await commentsRaw({ contentId: videoId, pageNum: 1, pageSize: 1000, userId: storedUserId() }))?.data
+  if (accepted(env) && Array.isArray(env!.data) && env!.data.length) return { rows: env!.data, total: Number(env!.total) || 0 }
+  return { rows: [], total: 0 }
+}
+
+/**
  * Loads every comment of the row in one page and sets its shown count; null without a user (nothing is
  * loaded), no rows when the server refuses.
  */
 export async function loadComments(row: FeedItem): Promise<VideoComment[] | null> {
-  if (!signedIn()) return null
-  const env = (await commentsRaw({ contentId: row.id, pageNum: 1, pageSize: 1000, userId: storedUserId() }))?.data
-  if (accepted(env) && Array.isArray(env!.data) && env!.data.length) {
-    row.sms_n = Number(env!.total) || 0
-    return env!.data
-  }
-  row.sms_n = 0
-  return []
+  const got = await fetchComments(row.id)
+  if (!got) return null
+  row.sms_n = got.total
+  return got.rows
 }
 
 /** Sends a comment or reply; resolves true when the server stored it. */
-export async function sendComment(send: CommentSend, row: FeedItem): Promise<boolean> {
+export async function sendComment(send: CommentSend, row: { id: string }): Promise<boolean> {
   if (!signedIn()) return false
   return accepted((await saveCommentRaw(commentBody(send, row.id)))?.data)
 }
@@ -116,7 +136,10 @@ export function rowShareText(row: Pick<FeedItem, 'id' | 'nickname' | 'introduce'
 }
 
 /** The query of the publish page in re-post mode: an idea from the idea player, an everyday share elsewhere. */
-export function repostQuery(row: FeedItem, host: FeedHost): Record<string, string> {
+export function repostQuery(
+  row: Pick<FeedItem, 'id' | 'filename' | 'image' | 'videoExtend' | 'assetId'>,
+  host: FeedHost,
+): Record<string, string> {
   return {
     url: idText(row.filename),
     coverUrl: idText(row.image),
@@ -128,7 +151,7 @@ export function repostQuery(row: FeedItem, host: FeedHost): Record<string, strin
 }
 
 /** The query of the send-to-friend page: the whole row, display fields included, as JSON text. */
-export function friendQuery(row: FeedItem): Record<string, string> {
+export function friendQuery(row: object): Record<string, string> {
   return { videoInfo: JSON.stringify(row) }
 }
 

@@ -9,7 +9,7 @@ export const text = idText
  * The reply reader builds each text bit by bit, which the script engine keeps as a tree of fragments many
  * times the text's size; a feed holds every row it has shown, so each row's texts are stored flat.
  */
-function compact<T extends object>(record: T): T {
+export function compact<T extends object>(record: T): T {
   const r = record as Record<string, unknown>
   for (const key of Object.keys(r)) {
     const v = r[key]

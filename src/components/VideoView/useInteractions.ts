@@ -4,19 +4,13 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import type { VideoComment } from '@/api/videoComment'
 import { idText } from '@/api/ids'
-import { delRaw, pageListRaw, videoShareRaw } from '@/api/video'
+import { pageListRaw } from '@/api/video'
 import { createOrderRaw } from '@/api/videoOrder'
 import { baseconfig } from '@/config'
 import { positiveAmount } from '@/common/money'
-import { downloadFile, saveVideoToPhotosAlbum } from '@/platform/album'
-import { setClipboardData } from '@/platform/clipboard'
-import { navigateTo } from '@/platform/router'
-import { shareTextTo } from '@/platform/share'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import {
-  ShareItem, covers, friendQuery, ideaOpens, loadComments, repostQuery, rowShareText, sayMsg, sendComment, signedIn,
-  tapCommentLove,
-} from './actions'
+import { showToast } from '@/platform/ui'
+import { covers, ideaOpens, loadComments, sayMsg, sendComment, signedIn, tapCommentLove } from './actions'
+import { shareActions } from './shareActions'
 import type { CommentSend } from './actions'
 import type { FeedHost, FeedItem } from './types'
 
@@ -115,69 +109,26 @@ export function useInteractions(h: InteractionHost) {
     h.shareStatus.value = true
   }
 
-  async function wechat(row: FeedItem, scene: 'WXSceneTimeline' | 'WXSceneSession'): Promise<void> {
-    if (!(await shareTextTo(scene, rowShareText(row)))) {
-      showToast('分享失败')
-      return
-    }
-    showToast('分享成功')
-    const id = row.id
-    later(async () => {
-      h.shareStatus.value = false
-      const env = (await videoShareRaw({ id }))?.data
-      // counted on the video that was shared, whichever row is on display by now
-      if (accepted(env)) for (const r of rowsOf(id)) r.shareNum = (Number(r.shareNum) || 0) + 1
-    })
-  }
+  const share = shareActions<FeedItem>({
+    host: h.host,
+    rowsOf,
+    closeShare: () => (h.shareStatus.value = false),
+    hide,
+    later,
+    confirmDelete: (row) => {
+      iosId.value = row.id
+      iosShow.value = true
+    },
+    reload: () => h.shuaxin(),
+  })
 
-  async function save(row: FeedItem): Promise<void> {
-    showLoading('加载中')
-    const file = await downloadFile(row.src).catch(() => null)
-    hideLoading()
-    if (!file || file.statusCode !== 200) {
-      showToast('保存失败')
-      return
-    }
-    showToast((await saveVideoToPhotosAlbum(file.tempFilePath)) ? '保存成功' : '保存失败')
-  }
-
-  async function copy(row: FeedItem): Promise<void> {
-    showToast((await setClipboardData(rowShareText(row))) ? '复制成功' : '复制失败')
-  }
-
-  async function tapShare(item: { type: number }): Promise<void> {
-    const row = h.current()
-    if (!row) return
-    switch (Number(item.type)) {
-      case ShareItem.REPOST:
-        return navigateTo('/pages/videoAdd/index', repostQuery(row, h.host()))
-      case ShareItem.FRIEND:
-        return navigateTo('/pages/ShareList/ShareList', friendQuery(row))
-      case ShareItem.TIMELINE:
-        return wechat(row, 'WXSceneTimeline')
-      case ShareItem.SESSION:
-        return wechat(row, 'WXSceneSession')
-      case ShareItem.SAVE:
-        return save(row)
-      case ShareItem.COPY:
-        return copy(row)
-      case ShareItem.DELETE:
-        iosId.value = row.id
-        iosShow.value = true
-        return
-      case ShareItem.REPORT:
-        await navigateTo('/pages/user/opinion/report')
-        hide()
-        return
-    }
+  function tapShare(item: { type: number }): Promise<void> {
+    return share.tapShare(item, h.current())
   }
 
   /** The delete confirmation's confirm: the confirmation stays open on a refusal. */
   async function taConfirm(): Promise<void> {
-    const env = (await delRaw({ id: iosId.value }))?.data
-    if (!accepted(env)) return
-    showToast('视频已删除')
-    h.shuaxin()
+    if (!(await share.deleteVideo(iosId.value)).deleted) return
     h.shareStatus.value = false
     iosShow.value = false
   }
