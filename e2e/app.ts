@@ -10,8 +10,10 @@
 //     expect((await fake.log('/api/some/save'))[0]!.body).toMatchObject({ … })
 //   })
 //
-// `app` is the browser page: it fails the test on any uncaught page error and on any failed request the
-// test did not expect (`allow(app, /pattern/)` expects some). `fake` is the stand-in server's controls,
+// `app` is the browser page: it fails the test on any uncaught page error, any error Vue caught, any error
+// logged to the console and any failed request that the test did not expect (`allow(app, /url pattern/)`
+// expects failed requests, `allowConsole(app, /text pattern/)` expected console errors; both for this test
+// only). `fake` is the stand-in server's controls,
 // reset for each test (see fake-server/client.ts: log, sent, script, state, row, set, insert, code, call).
 // Touch gestures (real finger drags and swipes) are in ./touch.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
@@ -28,11 +30,54 @@ export type Fake = FakeClient
 
 // ---- fixtures
 
-const allowed = new WeakMap<Page, RegExp[]>()
+interface Watch {
+  /** failed requests the test expects, by URL */
+  requests: RegExp[]
+  /** console errors the test expects, by text */
+  console: RegExp[]
+  /** what went wrong, in order; judged against the expectations when asked, so they may come later */
+  events: Array<{ kind: 'page error' | 'request' | 'console'; text: string; url?: string }>
+}
+
+const watches = new WeakMap<Page, Watch>()
 
 /** Lets a test expect failed requests matching the pattern (scripted errors, dropped connections). */
 export function allow(page: Page, pattern: RegExp): void {
-  allowed.get(page)?.push(pattern)
+  watches.get(page)?.requests.push(pattern)
+}
+
+/** Lets a test expect console errors (also errors Vue caught) whose text matches the pattern. */
+export function allowConsole(page: Page, pattern: RegExp): void {
+  watches.get(page)?.console.push(pattern)
+}
+
+// the prefix of every error the app logs through its platform log (src/platform/log.ts); Vue's are "vue (…)"
+const APP_LOG = '[quenlo] '
+// what the browser itself logs when a request fails: judged by the request's URL, like the failed request
+const LOAD_FAILED = /^Failed to load resource/
+
+/** What went wrong so far that the test did not expect: what fails the test when it ends. */
+export function problems(page: Page): string[] {
+  const w = watches.get(page)
+  if (!w) return []
+  const expectedUrl = (url = ''): boolean => w.requests.some((p) => p.test(url))
+  const out: string[] = []
+  for (const e of w.events) {
+    if (e.kind === 'request') {
+      if (!expectedUrl(e.url)) out.push(e.text)
+    } else if (e.kind === 'console') {
+      if (LOAD_FAILED.test(e.text) && (expectedUrl(e.url) || leftMedia(e.text, e.url))) continue
+      if (w.console.some((p) => p.test(e.text))) continue
+      out.push((e.text.startsWith(APP_LOG + 'vue') ? 'Vue caught: ' : 'console error: ') + e.text + (e.url ? ` (${e.url})` : ''))
+    } else out.push(e.text)
+  }
+  return out
+}
+
+// leaving a page aborts its media requests, a reload the pictures of the page it leaves, and a <video> dropped
+// after reading a picked clip's length its read of the local file; none is a failure
+function leftMedia(text: string, url = ''): boolean {
+  return /ERR_ABORTED/.test(text) && (/\/img\/|\/assets\/[^?]+\.(svg|png|jpe?g|webp)$/.test(url) || url.startsWith('blob:'))
 }
 
 export const test = base.extend<{ fake: Fake; app: Page }, { server: { base: string } }>({
@@ -54,24 +99,24 @@ export const test = base.extend<{ fake: Fake; app: Page }, { server: { base: str
   },
   app: async ({ page, fake }, use) => {
     void fake
-    const errors: string[] = []
-    const expected: RegExp[] = []
-    allowed.set(page, expected)
-    const unexpected = (url: string): boolean => !expected.some((p) => p.test(url))
-    page.on('pageerror', (e) => errors.push('page error: ' + e.message))
+    const w: Watch = { requests: [], console: [], events: [] }
+    watches.set(page, w)
+    page.on('pageerror', (e) => w.events.push({ kind: 'page error', text: 'page error: ' + e.message }))
     page.on('requestfailed', (r) => {
       const url = r.url()
-      // leaving a page aborts its media requests, a reload the pictures of the page it leaves, and a <video> dropped
-      // after reading a picked clip's length its read of the local file; none is a failure
-      if (r.failure()?.errorText === 'net::ERR_ABORTED' && (/\/img\/|\/assets\/[^?]+\.(svg|png|jpe?g|webp)$/.test(url) || url.startsWith('blob:'))) return
-      if (unexpected(url)) errors.push(`request failed: ${r.method()} ${url} ${r.failure()?.errorText}`)
+      const text = r.failure()?.errorText ?? ''
+      if (leftMedia(text, url)) return
+      w.events.push({ kind: 'request', text: `request failed: ${r.method()} ${url} ${text}`, url })
     })
     page.on('response', (r) => {
       const url = r.url()
-      if (r.status() >= 400 && /\/(api|chat)\//.test(url) && unexpected(url)) errors.push(`HTTP ${r.status()}: ${url}`)
+      if (r.status() >= 400 && /\/(api|chat)\//.test(url)) w.events.push({ kind: 'request', text: `HTTP ${r.status()}: ${url}`, url })
+    })
+    page.on('console', (m) => {
+      if (m.type() === 'error') w.events.push({ kind: 'console', text: m.text(), url: m.location().url || undefined })
     })
     await use(page)
-    expect(errors, 'uncaught page errors and unexpected failed requests').toEqual([])
+    expect(problems(page), 'uncaught page errors, errors Vue caught, console errors and failed requests the test did not expect').toEqual([])
   },
 })
 
@@ -204,6 +249,19 @@ export function feedOf(page: Page, route = 'pages/index/index'): Locator {
 /** The cell of a feed that is on screen. */
 export function currentCell(feed: Locator): Locator {
   return feed.locator('[data-testid=feed-cell].cell--current')
+}
+
+// ---- replies a broken server could send
+
+/** A list reply with holes: entries that are not records (null, a number, a text, a list) around the rows given. */
+export function listWithHoles(...rows: unknown[]): { code: number; msg: string; data: unknown[] } {
+  return { code: 1, msg: '操作成功', data: [null, 7, ...rows.flatMap((r) => [r, 'x']), []] }
+}
+
+/** The display fields of a video row, each of a type no page can draw. */
+export const WRONG_VIDEO_FIELDS = {
+  nickname: { name: '坏' }, headimg: ['a.png'], introduce: { text: '说明' }, image: { url: 'b.jpg' }, filename: ['c.mp4'],
+  zanNum: { n: 1 }, createTime: { t: 1 }, videoExtend: { w: 1 }, params: 'params',
 }
 
 // ---- small files

@@ -1,4 +1,4 @@
-import { test, expect, open, pathsOf, signedIn, stackOf, toast, USERS } from './app'
+import { test, expect, open, allowConsole, pathsOf, signedIn, stackOf, toast, USERS } from './app'
 
 const { u1: U1, u3: U3, u4: U4 } = USERS
 const opener = (peer?: string) => 'pages/__test/chat-opener' + (peer === undefined ? '' : '?peer=' + peer)
@@ -59,6 +59,8 @@ test('the websocket client connects as the stored user with its token, and count
   expect(upgrade!.query).toEqual({})
 
   await app.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), U3.token)
+  // the browser reports the refused handshake itself
+  allowConsole(app, /^WebSocket connection to '.*\/websocket\/.*' failed/)
   expect(await app.evaluate(() => (window as any).__quenlo.trySocket())).toBe(false)
   await expect(toast(app)).toHaveText('WebSocket连接失败，正尝试第1次连接')
 })

@@ -10,9 +10,12 @@ import { members, installPageMembers } from './app/members'
 import { launch } from './app/launch'
 import { startRouter } from './platform/router'
 import { startLifetime } from './platform/lifetime'
+import { logError } from './platform/log'
 import './app/base.css'
 
 const app = createApp(App)
+// an error in a render, a hook or a handler would otherwise pass unseen in a production build
+app.config.errorHandler = (err, _instance, info) => logError(`vue (${info})`, err)
 const pinia = createPinia()
 app.use(pinia)
 const store = useStore()
