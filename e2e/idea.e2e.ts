@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, go, shown, signedIn, stackOf, toast, USERS } from './app'
+import { test, expect, open, go, listWithHoles, shown, signedIn, stackOf, toast, USERS, WRONG_VIDEO_FIELDS } from './app'
 import { videoId } from '../fake-server/fixtures/videos'
 
 const { u1: U1 } = USERS
@@ -138,4 +138,43 @@ test('an empty TOP reply says 暂无更多数据 under its heading; a refused se
   await expect(section(app, 'top')).toContainText('TOP')
   await expect(section(app, 'top').getByTestId('video-cell')).toHaveCount(0)
   await expect.poll(() => cellIds(app, 'hot')).toEqual([])
+})
+
+test('list replies with holes and wrong field types: every section shows its sound rows and opens the player', async ({ app, fake }) => {
+  const idea = (n: number) => ({ id: videoId(n), uid: U1.id, typeid: 2, introduce: `点子${n}`, image: `/img/seed/video/clip-${n}.jpg`, zanNum: n })
+  const reply = listWithHoles(idea(5), { id: videoId(9), uid: U1.id, typeid: 2, ...WRONG_VIDEO_FIELDS })
+  await fake.script({ path: '/api/spread/getVideoList', body: reply })
+  // today's new and TOP
+  await fake.script({ path: '/api/video/ideasVideoList', body: reply, times: 2 })
+  await open(app, ROUTE, asU1)
+  for (const name of ['hot', 'new', 'top'] as const) {
+    await expect.poll(() => cellIds(app, name)).toEqual([videoId(5), videoId(9)])
+    const cells = section(app, name).getByTestId('video-cell')
+    await expect(cells.nth(0).getByTestId('cell-caption')).toHaveText('点子5')
+    await expect(cells.nth(1).getByTestId('cell-caption')).toHaveText('')
+    await expect(cells.nth(1).getByTestId('cell-likes')).toHaveText('0')
+  }
+  await expect(shown(app)).not.toContainText('[object Object]')
+  await section(app, 'top').getByTestId('video-cell').nth(1).tap()
+  await expect.poll(async () => (await stackOf(app))[1]).toEqual({
+    path: PLAYER, query: { id: videoId(9), typeid: '2', type: 'share_num desc,id desc', index: '1' },
+  })
+})
+
+test('the position lookup of a searched idea stops at a page that brings nothing new', async ({ app, fake }) => {
+  await open(app, ROUTE, asU1)
+  const box = shown(app).getByTestId('idea-search').locator('input')
+  await box.fill('校园')
+  await box.press('Enter')
+  await expect.poll(() => cellIds(app, 'top')).toEqual([videoId(10)])
+  // a server that ignores the page number: every page is the same two other ideas
+  const same = { code: 1, msg: '操作成功', data: [9, 5].map((n) => ({ id: videoId(n), uid: U1.id, typeid: 2, introduce: `点子${n}` })) }
+  await fake.script({ path: '/api/video/ideasVideoList', body: same, times: 500 })
+  await fake.clearLog()
+  await section(app, 'top').getByTestId('video-cell').first().tap()
+  // not found where the player will look: it starts at the first idea
+  await expect.poll(async () => (await stackOf(app))[1]?.query).toEqual({ id: videoId(10), typeid: '2', type: 'share_num desc,id desc', index: '0' })
+  await app.waitForTimeout(500)
+  const lookups = (await fake.log('/api/video/ideasVideoList')).filter((r) => r.body.pageSize === 100)
+  expect(lookups.map((r) => r.body.pageNum)).toEqual([1, 2])
 })

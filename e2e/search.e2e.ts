@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, go, shown, signedIn, stackOf, toast, USERS } from './app'
+import { test, expect, open, go, listWithHoles, shown, signedIn, stackOf, toast, USERS, WRONG_VIDEO_FIELDS } from './app'
 import { videoId } from '../fake-server/fixtures/videos'
 
 const { u1: U1, u5: U5 } = USERS
@@ -185,4 +185,40 @@ test('the preview demo shows its six cover groups and opens the idea player bare
   await shown(app).getByRole('button', { name: '主要按钮' }).tap()
   await app.waitForTimeout(200)
   expect(await stackOf(app)).toEqual([{ path: 'pages/release/index', query: {} }])
+})
+
+test('a list reply with holes and wrong field types: the sound rows show and the page stays usable', async ({ app, fake }) => {
+  await open(app, ROUTE, asU1)
+  await fake.script({
+    path: '/api/user/getSearchUserList',
+    body: listWithHoles(
+      { id: U5.id, nickname: '周小周', headimg: 'seed/avatars/avatar-5.svg' },
+      { id: '1562011000000000099', nickname: { name: '坏' }, headimg: ['a.png'] },
+    ),
+  })
+  await search(app, '小')
+  const rows = shown(app).getByTestId('user-row')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(0)).toContainText('周小周')
+  await expect(rows.nth(1)).toHaveText('ID：1562011000000000099')
+  await expect(shown(app)).not.toContainText('[object Object]')
+  await expect(shown(app)).not.toContainText('坏')
+
+  await fake.script({
+    path: '/api/video/pageList',
+    body: listWithHoles(
+      { id: videoId(1), uid: U5.id, introduce: '深圳湾的日落', image: '/img/seed/video/clip-1.jpg', zanNum: 3 },
+      { id: videoId(2), uid: U5.id, ...WRONG_VIDEO_FIELDS },
+    ),
+  })
+  await shown(app).getByTestId('mode-2').tap()
+  const cells = shown(app).getByTestId('video-cell')
+  await expect(cells).toHaveCount(2)
+  await expect(cells.nth(0).getByTestId('cell-caption')).toHaveText('深圳湾的日落')
+  await expect(cells.nth(1).getByTestId('cell-caption')).toHaveText('')
+  await expect(cells.nth(1).getByTestId('cell-likes')).toHaveText('0')
+  await expect(shown(app)).not.toContainText('[object Object]')
+  // and it goes on: the sound video opens the player
+  await cells.nth(0).tap()
+  await expect.poll(async () => (await stackOf(app)).at(-1)?.path).toBe('pages/preview-video/preview')
 })

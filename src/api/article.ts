@@ -1,5 +1,6 @@
 // Articles and announcements kept in the server's configuration.
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
+import { rawListOf, type RowShape } from './rows'
 
 export interface Article {
   id?: string
@@ -25,6 +26,8 @@ export interface AnnouncementRow {
   [field: string]: unknown
 }
 
+const ANNOUNCEMENT_ROW: RowShape = { key: 'id', text: ['ispop', 'img', 'digest', 'typeid'] }
+
 export function getArticleById(id: string): Promise<ApiEnvelope<Article | null>> {
   return post('/conf/getArticleById', { id })
 }
@@ -36,5 +39,5 @@ export function getArticleByIdSettled(id: string): Promise<Settled<Article | nul
 
 /** The newest home announcement (page and size travel in the body here). */
 export function getHomeAnnounceListRaw(page: { current: number; size: number }): Promise<RawReply<AnnouncementRow[]> | null> {
-  return postRaw('/conf/getHomeAnnounceList', page)
+  return postRaw('/conf/getHomeAnnounceList', page).then(rawListOf<AnnouncementRow>(ANNOUNCEMENT_ROW))
 }

@@ -1,5 +1,6 @@
 // The chat service: sessions between two users (GET, values in the query).
 import { chatGet, type RawReply } from '@/common/httpClient'
+import { rawListOf, type RowShape } from './rows'
 
 /** One row of the viewer's session list. */
 export interface ChatSession {
@@ -16,6 +17,12 @@ export interface ChatSession {
   [field: string]: unknown
 }
 
+const SESSION_ROW: RowShape = {
+  key: 'id',
+  text: ['right_uid', 'right_nickname', 'right_headimg', 'chat_create_at', 'chat_type', 'new_content'],
+  count: ['un_read_count'],
+}
+
 /** Finds or creates the session of the two users. */
 export function createSession(leftUid: string, rightUid: string): Promise<RawReply<{ sessionId?: string } | null> | null> {
   return chatGet('/chatsession/create', { leftUid, rightUid })
@@ -23,7 +30,7 @@ export function createSession(leftUid: string, rightUid: string): Promise<RawRep
 
 /** The sessions of a user. */
 export function getSessionList(leftUid: string): Promise<RawReply<ChatSession[]> | null> {
-  return chatGet('/chatsession/getList', { leftUid })
+  return chatGet('/chatsession/getList', { leftUid }).then(rawListOf<ChatSession>(SESSION_ROW))
 }
 
 /** One message of a conversation. */

@@ -1,5 +1,6 @@
 // Media and object storage: uploads and the media service's state of an uploaded video; the identity provider's real-name check.
 import { geturl, post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
+import { recordOf, type RowShape } from './rows'
 
 /** A captured frame of a video, `offset` in whole seconds. */
 export interface AssetFrame {
@@ -21,8 +22,14 @@ export interface AssetDetail {
   [field: string]: unknown
 }
 
+const ASSET_DETAIL: RowShape = {
+  text: ['transcodeStatus', 'transUrl'],
+  count: ['width', 'hight'],
+  lists: { sample: { count: ['offset'], text: ['url'] } },
+}
+
 export function showAssetDetail(assetId: string): Promise<ApiEnvelope<AssetDetail | null>> {
-  return post('/hwcloud/assets/showAssetDetail', { assetId })
+  return post('/hwcloud/assets/showAssetDetail', { assetId }).then(recordOf<AssetDetail>(ASSET_DETAIL))
 }
 
 /** The same, for a wait that must see a refusal or a failed transport (null) to stop by itself. */

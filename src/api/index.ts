@@ -18,6 +18,7 @@
 //      - `postRaw` (suffix the function with `Raw`) for callers that read `code` themselves and show nothing;
 //      - `chatGet` for the chat service.
 //    `PageQuery` lists put the page in the path with `withPage`; `PageBody` lists extend `PageBody`.
+//    Every list reply passes through `listOf` / `rawListOf` (rows.ts) with the shape of its rows.
 // 4. Call it from the page; a test mocks the area module (vi.mock('@/api/user')) or the client beneath it.
 export type { ApiEnvelope, RawReply, Settled } from '@/common/httpClient'
 export type { PageBody, PageQuery } from './page'

@@ -1,5 +1,6 @@
 // Postage regions: provinces, cities and areas, and the region rows of a place's names.
 import { post, type ApiEnvelope } from '@/common/httpClient'
+import { listOf, type RowShape } from './rows'
 
 /** A region row as the server lists it. */
 export interface RegionRow {
@@ -9,6 +10,8 @@ export interface RegionRow {
   [field: string]: unknown
 }
 
+const REGION_ROW: RowShape = { key: 'id', text: ['name', 'nameShort'] }
+
 /** The province and city rows of a place. */
 export interface AddressInfo {
   provinceInfo?: RegionRow | null
@@ -17,7 +20,7 @@ export interface AddressInfo {
 
 /** The regions under `pid` (0: the provinces). */
 export function getList(pid: string | number): Promise<ApiEnvelope<RegionRow[]>> {
-  return post('/postageRegion/getList', { pid })
+  return post('/postageRegion/getList', { pid }).then(listOf<RegionRow>(REGION_ROW))
 }
 
 /** The province and city rows of the names that reverse geocoding gives for a place. */

@@ -1,9 +1,10 @@
 // Promotion: promoted videos, job posts and resumes, and the view statistics of promoted content.
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import { listOf, rawListOf } from './rows'
 import type { Position } from './position'
 import type { ResumeListRow } from './resume'
-import type { Video } from './video'
+import { VIDEO_ROW, type Video } from './video'
 
 /** `typeid` 2 promoted ideas; 3 promoted activity videos (with `state` 2 and `activeId`). */
 export interface SpreadVideoFilter {
@@ -15,11 +16,11 @@ export interface SpreadVideoFilter {
 }
 
 export function getVideoList(filter: SpreadVideoFilter, page: PageQuery): Promise<ApiEnvelope<Video[]>> {
-  return post(withPage('/spread/getVideoList', page), filter)
+  return post(withPage('/spread/getVideoList', page), filter).then(listOf<Video>(VIDEO_ROW))
 }
 
 export function getVideoListRaw(filter: SpreadVideoFilter, page: PageQuery): Promise<RawReply<Video[]> | null> {
-  return postRaw(withPage('/spread/getVideoList', page), filter)
+  return postRaw(withPage('/spread/getVideoList', page), filter).then(rawListOf<Video>(VIDEO_ROW))
 }
 
 /** A view or collect of promoted content. */

@@ -3,6 +3,7 @@ import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settl
 import { storedToken } from '@/platform/storage'
 import { idText } from './ids'
 import { withPage, type PageQuery } from './page'
+import { listOf, type RowShape } from './rows'
 
 export { storedUserId } from './session'
 
@@ -56,6 +57,8 @@ export interface UserRow {
   [field: string]: unknown
 }
 
+const USER_ROW: RowShape = { key: 'id', text: ['nickname', 'headimg'] }
+
 /** The reply of a sign-in: the new login token. */
 export interface SignedIn {
   token?: string
@@ -92,7 +95,7 @@ export function findUserByIdRaw(body: { userId: string; token: string; id?: stri
 
 /** One page of users whose nickname contains the text, or the user with that id. */
 export function searchUsers(filter: { nickname: string } | { id: string }, page: PageQuery): Promise<ApiEnvelope<UserRow[]>> {
-  return post(withPage('/user/getSearchUserList', page), filter)
+  return post(withPage('/user/getSearchUserList', page), filter).then(listOf<UserRow>(USER_ROW))
 }
 
 /** The same search for a list that must learn when a page was refused. */

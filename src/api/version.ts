@@ -1,5 +1,6 @@
 // App releases.
 import { post, type ApiEnvelope } from '@/common/httpClient'
+import { listOf, type RowShape } from './rows'
 
 /** A release; the first row of the reply is the newest. */
 export interface Release {
@@ -12,7 +13,9 @@ export interface Release {
   [field: string]: unknown
 }
 
+const RELEASE_ROW: RowShape = { text: ['newversion', 'downloadurl', 'content'] }
+
 /** `type` 1 Android and every other platform, 2 iOS. */
 export function getVersion(type: 1 | 2): Promise<ApiEnvelope<Release[]>> {
-  return post('/version/getVersion', { type })
+  return post('/version/getVersion', { type }).then(listOf<Release>(RELEASE_ROW))
 }

@@ -1,6 +1,7 @@
 // Published videos: the video lists (paged by `pageNum`/`pageSize` in the body), publishing and shares.
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import type { PageBody } from './page'
+import { listOf, rawListOf, type RowShape } from './rows'
 
 /** `typeid` of a video: 1 everyday share, 2 idea video, 3 activity video. */
 export type VideoKind = 1 | 2 | 3
@@ -38,6 +39,14 @@ export interface Video {
   schoolId?: string
   params?: { commentCount?: number; isZan?: boolean; isStore?: boolean; isFollow?: boolean; [k: string]: unknown } | null
   [field: string]: unknown
+}
+
+/** What the pages draw of a video row (see rows.ts). */
+export const VIDEO_ROW: RowShape = {
+  key: 'id',
+  text: ['uid', 'nickname', 'headimg', 'introduce', 'labels', 'filename', 'image', 'assetId', 'videoExtend', 'ideaContent', 'createTime', 'fullAddress', 'activeId', 'schoolId'],
+  count: ['typeid', 'zanNum', 'storeNum', 'shareNum', 'price', 'isPay', 'longitude', 'latitude'],
+  records: { params: { count: ['commentCount'] } },
 }
 
 /** The filters of `/video/pageList`, each optional (without `pageSize` the server's own page size). */
@@ -90,15 +99,15 @@ export interface IdeaFilter extends PageBody {
 }
 
 export function pageList(filter: VideoFilter): Promise<ApiEnvelope<Video[]>> {
-  return post('/video/pageList', filter)
+  return post('/video/pageList', filter).then(listOf<Video>(VIDEO_ROW))
 }
 
 export function pageListRaw(filter: VideoFilter): Promise<RawReply<Video[]> | null> {
-  return postRaw('/video/pageList', filter)
+  return postRaw('/video/pageList', filter).then(rawListOf<Video>(VIDEO_ROW))
 }
 
 export function myPageListRaw(filter: UserVideoFilter): Promise<RawReply<Video[]> | null> {
-  return postRaw('/video/myPageList', filter)
+  return postRaw('/video/myPageList', filter).then(rawListOf<Video>(VIDEO_ROW))
 }
 
 /** The same list through the client, for a list that must learn when a page was refused. */
@@ -107,11 +116,11 @@ export function myPageListSettled(filter: UserVideoFilter): Promise<Settled<Vide
 }
 
 export function ideasVideoList(filter: IdeaFilter): Promise<ApiEnvelope<Video[]>> {
-  return post('/video/ideasVideoList', filter)
+  return post('/video/ideasVideoList', filter).then(listOf<Video>(VIDEO_ROW))
 }
 
 export function ideasVideoListRaw(filter: IdeaFilter): Promise<RawReply<Video[]> | null> {
-  return postRaw('/video/ideasVideoList', filter)
+  return postRaw('/video/ideasVideoList', filter).then(rawListOf<Video>(VIDEO_ROW))
 }
 
 /** Counts one share of the video (the feed sends it itself: only the `token` header). */

@@ -1,7 +1,8 @@
 // Likes and collects of videos, and the videos a user collected.
 import { postRaw, postSettled, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
-import type { Video } from './video'
+import { rawListOf } from './rows'
+import { VIDEO_ROW, type Video } from './video'
 
 /** `type` 1 collect, 2 like. */
 export type VideoReaction = 1 | 2
@@ -24,7 +25,7 @@ export interface CollectedFilter {
 }
 
 export function myVideoCollectionListRaw(filter: CollectedFilter, page: PageQuery): Promise<RawReply<Video[]> | null> {
-  return postRaw(withPage('/videoCollection/myVideoCollectionList', page), filter)
+  return postRaw(withPage('/videoCollection/myVideoCollectionList', page), filter).then(rawListOf<Video>(VIDEO_ROW))
 }
 
 /** The same list through the client, for a list that must learn when a page was refused. */

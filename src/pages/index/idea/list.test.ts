@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { positionIn, topBody } from './list'
+import { LOOKUP_PAGES, positionIn, topBody } from './list'
 
 describe('topBody', () => {
   it('orders by shares only when nothing is searched', () => {
@@ -27,6 +27,23 @@ describe('positionIn', () => {
     const l = list(ids, cap)
     expect(await positionIn(id, l.fetchPage)).toBe(at)
     expect(l.asked).toEqual(pages)
+  })
+
+  it('stops at a page that brings no new row: a server that ignores the page number', async () => {
+    const asked: number[] = []
+    const page1 = ids.slice(0, 3).map((id) => ({ id }))
+    expect(await positionIn('1590000000000000999', async (p) => (asked.push(p), page1))).toBe(-1)
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('stops after the bound it is given, however many new rows keep coming', async () => {
+    const asked: number[] = []
+    const endless = async (p: number) => (asked.push(p), [{ id: `9${p}` }])
+    expect(await positionIn('1590000000000000999', endless, 4)).toBe(-1)
+    expect(asked).toEqual([1, 2, 3, 4])
+    asked.length = 0
+    expect(await positionIn('1590000000000000999', endless)).toBe(-1)
+    expect(asked).toHaveLength(LOOKUP_PAGES)
   })
 
   it('compares ids as text, not as numbers', async () => {

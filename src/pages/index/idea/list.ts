@@ -31,19 +31,31 @@ export function freshBody(today: string): IdeaFilter {
   return { pageNum: 1, pageSize: FRESH_SIZE, typeid: 2, sortFiled: SECTION_SORT.fresh, stime: today, etime: today }
 }
 
+/** The most pages a position lookup reads: 50 pages of LOOKUP_SIZE, the first 5000 ideas. */
+export const LOOKUP_PAGES = 50
+
 /**
  * The 0-based position of a video in a list read page by page (pages from 1), or -1 when the list ends
  * without it. Offsets follow the rows actually returned, so a server that caps the page size still counts right.
+ * The lookup stops at a page that brings no row it has not seen (a server that ignores the page number sends
+ * page 1 again and again) and after `maxPages` pages.
  */
-export async function positionIn(id: string, fetchPage: (pageNum: number) => Promise<unknown[]>): Promise<number> {
+export async function positionIn(
+  id: string,
+  fetchPage: (pageNum: number) => Promise<unknown[]>,
+  maxPages = LOOKUP_PAGES,
+): Promise<number> {
+  const seen = new Set<string>()
   let offset = 0
-  for (let pageNum = 1; ; pageNum++) {
-    const rows = await fetchPage(pageNum)
-    if (rows.length === 0) return -1
-    const i = rows.findIndex((r) => String((r as { id?: unknown })?.id ?? '') === id)
+  for (let pageNum = 1; pageNum <= maxPages; pageNum++) {
+    const ids = (await fetchPage(pageNum)).map((r) => String((r as { id?: unknown })?.id ?? ''))
+    if (!ids.some((rowId) => !seen.has(rowId))) return -1
+    const i = ids.indexOf(id)
     if (i >= 0) return offset + i
-    offset += rows.length
+    for (const rowId of ids) seen.add(rowId)
+    offset += ids.length
   }
+  return -1
 }
 
 const LOOKUP_SIZE = 100
