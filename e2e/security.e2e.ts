@@ -221,6 +221,29 @@ test.describe('contact verification', () => {
     expect(await fake.sent('/replacedMobileSetp1')).toHaveLength(3)
   })
 
+  test("the pop-up's labels stand level with their fields and the code button", async ({ app, fake }) => {
+    await open(app, 'pages/user/wallet/authentication-phone?type=phoneupd', asU1)
+    await expect(shown(app).getByTestId('contact-name').locator('input')).toHaveValue(U1.mobile)
+    await fake.script({ path: '/api/user/replacedMobileSetp1', body: { code: 1, msg: '操作成功', data: 'key-1' } })
+    await fill(app, { 请填写验证码: '123456' })
+    await button(app, '确定').click()
+    const rows = dialog(app).locator('.van-field')
+    await expect(rows).toHaveCount(2)
+    const middle = async (l: import('@playwright/test').Locator) => {
+      const b = (await l.boundingBox())!
+      return b.y + b.height / 2
+    }
+    for (const [i, label] of ['手机号', '验证码'].entries()) {
+      const row = rows.nth(i)
+      // the text of the label, not its box (which may be as high as the row)
+      const text = row.locator('.van-field__label label')
+      await expect(text).toHaveText(label)
+      const y = await middle(text)
+      expect(Math.abs(y - (await middle(row.locator('input'))))).toBeLessThan(1.5)
+      if (label === '验证码') expect(Math.abs(y - (await middle(row.getByTestId('code-button'))))).toBeLessThan(1.5)
+    }
+  })
+
   test('e-mail: every check in order, then the address is verified with the code sent to it', async ({ app, fake }) => {
     test.setTimeout(60_000)
     await open(app, 'pages/user/wallet/authentication-phone?type=email', signedIn(U2))

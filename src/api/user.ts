@@ -103,41 +103,41 @@ export function searchUsersSettled(filter: { nickname: string } | { id: string }
   return postSettled(withPage('/user/getSearchUserList', page), filter)
 }
 
-export function login(body: { mobile: string; password: string }): Promise<ApiEnvelope<SignedIn | null>> {
-  return post('/user/login', body)
+export function login(body: { mobile: string; password: string }): Promise<Settled<SignedIn | null>> {
+  return postSettled('/user/login', body)
 }
 
-export function smsLogin(body: { mobile: string; code: string }): Promise<ApiEnvelope<SignedIn | null>> {
-  return post('/user/smsLogin', body)
+export function smsLogin(body: { mobile: string; code: string }): Promise<Settled<SignedIn | null>> {
+  return postSettled('/user/smsLogin', body)
 }
 
-export function register(body: { mobile: string; password: string; code: string }): Promise<ApiEnvelope<unknown>> {
-  return post('/user/register', body)
+export function register(body: { mobile: string; password: string; code: string }): Promise<Settled<unknown>> {
+  return postSettled('/user/register', body)
 }
 
 /** Sets a new login password with a code sent to the number. */
-export function updatePasswordBySms(body: { mobile: string; password: string; code: string }): Promise<ApiEnvelope<unknown>> {
-  return post('/user/updatePasswordBySms', body)
+export function updatePasswordBySms(body: { mobile: string; password: string; code: string }): Promise<Settled<unknown>> {
+  return postSettled('/user/updatePasswordBySms', body)
 }
 
 /** Changes the login password: `password` the current one, `password2` and `password3` the new one twice. */
-export function updatePassword(body: { password: string; password2: string; password3: string }): Promise<ApiEnvelope<unknown>> {
-  return post('/user/updatePassword', body)
+export function updatePassword(body: { password: string; password2: string; password3: string }): Promise<Settled<unknown>> {
+  return postSettled('/user/updatePassword', body)
 }
 
 /** Sets the payment password with a code sent to the account's number. */
-export function updatePassword2BySms(body: { mobile: string; password: string; code: string }): Promise<ApiEnvelope<unknown>> {
-  return post('/user/updatePassword2BySms', body)
+export function updatePassword2BySms(body: { mobile: string; password: string; code: string }): Promise<Settled<unknown>> {
+  return postSettled('/user/updatePassword2BySms', body)
 }
 
 /** Step 1 of a number change: proves the current number; `data` is the key that step 2 sends. */
-export function replacedMobileSetp1(body: { mobile: string; code: string }): Promise<ApiEnvelope<string | null>> {
-  return post('/user/replacedMobileSetp1', body)
+export function replacedMobileSetp1(body: { mobile: string; code: string }): Promise<Settled<string | null>> {
+  return postSettled('/user/replacedMobileSetp1', body)
 }
 
 /** Step 2 of a number change: the new number, its code and the key of step 1. */
-export function replacedMobileSetp2(body: { mobile: string; code: string; verifyKey: string }): Promise<ApiEnvelope<unknown>> {
-  return post('/user/replacedMobileSetp2', body)
+export function replacedMobileSetp2(body: { mobile: string; code: string; verifyKey: string }): Promise<Settled<unknown>> {
+  return postSettled('/user/replacedMobileSetp2', body)
 }
 
 /** The account's settings record (its `token` is the current login token), read by the caller itself. */

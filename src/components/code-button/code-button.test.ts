@@ -39,6 +39,20 @@ describe('code button', () => {
     expect(w.text()).toBe('获取验证码')
   })
 
+  it('asks once while a request is out; a refused one lets the user ask again', async () => {
+    let answer: (v: boolean) => void = () => {}
+    const send = vi.fn(() => new Promise<boolean>((r) => (answer = r)))
+    const w = mount(CodeButton, { props: { send } })
+    await w.trigger('click')
+    await w.trigger('click')
+    expect(send).toHaveBeenCalledTimes(1)
+    answer(false)
+    await settle()
+    expect(w.text()).toBe('获取验证码')
+    await w.trigger('click')
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
   it('starts only when a waited-for reply arrives', async () => {
     let arrive: (v: boolean) => void = () => {}
     const w = mount(CodeButton, { props: { send: () => new Promise<boolean>((r) => (arrive = r)) } })

@@ -7,12 +7,14 @@ import { isEmpty, passes } from '@/common/formCheck'
 import { showToast } from '@/platform/ui'
 import { navigateBack } from '@/platform/router'
 import { useLeave } from '@/common/pageTools'
+import { useSending } from '@/common/sending'
 
 export const PAY_LENGTH = 6
 
 export function usePaymentPassword() {
   const state = reactive({ status: 1 as 1 | 2 | 3, password: '', password2: '', form: { name: '', code: '' } })
   const leave = useLeave()
+  const sending = useSending()
 
   function loadMobile(): void {
     void ownMobile().then((mobile) => (state.form.name = mobile))
@@ -35,19 +37,23 @@ export function usePaymentPassword() {
       state.status = 3
       return
     }
+    if (sending.busy.value) return
     if (!passes([[isEmpty(state.form.code), '请输入验证码']])) return
     const body = { mobile: state.form.name, password: state.password2, code: state.form.code }
-    void updatePassword2BySms(body).then((env) => {
-      showToast(env.msg)
-      leave(() => void navigateBack(), 1000)
-    })
+    sending.send(
+      () => updatePassword2BySms(body),
+      (env) => {
+        showToast(env.msg)
+        leave(() => void navigateBack(), 1000)
+        return true
+      },
+    )
   }
 
   async function sendCode(): Promise<boolean> {
     if (!passes([[state.form.name.length !== 11, '请输入正确的手机号']])) return false
-    await sendSms(state.form.name, 'password2_sms_code')
-    return true
+    return (await sendSms(state.form.name, 'password2_sms_code')).ok
   }
 
-  return { state, loadMobile, next, sendCode }
+  return { state, loadMobile, next, sendCode, busy: sending.busy }
 }

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 
-// each post hands back a promise the test settles, as replies may arrive in any order
-const pending: Array<{ path: string; body: any; reply: (env: unknown) => void }> = []
+// each request hands back a reply the test settles: a success, or a failure the client has shown
+const pending: Array<{ path: string; body: any; reply: (env: unknown) => void; fail: () => void }> = []
 vi.mock('@/common/httpClient', async (orig) => {
   const real = await orig<typeof import('@/common/httpClient')>()
   return {
     ...real,
-    post: (path: string, body: unknown) => new Promise((reply) => pending.push({ path, body, reply })),
+    postSettled: (path: string, body: unknown) =>
+      new Promise((settle) => pending.push({ path, body, reply: (env) => settle({ ok: true, env }), fail: () => settle({ ok: false }) })),
     postRaw: async () => null,
   }
 })
@@ -29,31 +30,37 @@ function filled() {
 }
 
 describe('login replies', () => {
-  it('keeps the token of the newest request when two logins are in flight', async () => {
-    const { login } = filled()
+  it('one login at a time: a tap while one is out sends nothing; a refused one lets the user try again', async () => {
+    const { login, busy } = filled()
     login()
     login()
-    expect(pending.map((p) => p.path)).toEqual(['/user/login', '/user/login'])
-    // the older reply's token was already replaced on the server by the newer login
-    pending[0].reply({ code: 1, data: { token: 'tok-old' } })
+    expect(pending.map((p) => p.path)).toEqual(['/user/login'])
+    expect(busy.value).toBe(true)
+    pending[0].fail()
     await Promise.resolve()
-    await Promise.resolve()
-    expect(storedToken()).toBe('')
+    expect(busy.value).toBe(false)
+    login()
+    expect(pending).toHaveLength(2)
     pending[1].reply({ code: 1, data: { token: 'tok-new' } })
     await Promise.resolve()
     await Promise.resolve()
     expect(storedToken()).toBe('tok-new')
+    // signed in: the page is about to leave, and further taps send nothing
+    login()
+    expect(pending).toHaveLength(2)
   })
 
   it.each([
     ['no data', { code: 1, msg: '操作成功' }],
     ['data without a token', { code: 1, data: {} }],
-  ])('stores nothing for a reply with %s', async (_, env) => {
+  ])('stores nothing for a reply with %s, and lets the user try again', async (_, env) => {
     const { login } = filled()
     login()
     pending[0].reply(env)
     await Promise.resolve()
     await Promise.resolve()
     expect(storedToken()).toBe('')
+    login()
+    expect(pending).toHaveLength(2)
   })
 })

@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
 import { useLeave } from '@/common/pageTools'
+import { useSending } from '@/common/sending'
 
 export type ContactMode = 'phone' | 'phoneupd' | 'email'
 
@@ -33,7 +34,9 @@ export function useContactVerification() {
     show: false,
   })
   const leave = useLeave()
-  let changed = false
+  // the main form and the pop-up send one request at a time each
+  const sending = useSending()
+  const sendingNew = useSending()
 
   function load(type: ContactMode): void {
     state.type = type
@@ -49,21 +52,24 @@ export function useContactVerification() {
   async function sendCode(): Promise<boolean> {
     if (state.type === 'email') {
       if (!passes(emailRules())) return false
-      await sendEmail(state.form.name)
-      return true
+      return (await sendEmail(state.form.name)).ok
     }
     if (!passes(mobileRules(state.form.name))) return false
-    await sendSms(state.form.name, REPLACE_EVENT)
-    return true
+    return (await sendSms(state.form.name, REPLACE_EVENT)).ok
   }
 
   function confirm(): void {
+    if (sending.busy.value) return
     if (state.type === 'email') {
       if (!passes(emailRules())) return
-      void submitEmail({ email: state.form.name, code: state.form.code }).then(() => {
-        showToast('提交成功')
-        leave(() => void navigateBack())
-      })
+      sending.send(
+        () => submitEmail({ email: state.form.name, code: state.form.code }),
+        () => {
+          showToast('提交成功')
+          leave(() => void navigateBack())
+          return true
+        },
+      )
       return
     }
     if (!passes([...mobileRules(state.form.name), [isEmpty(state.form.code), '请填写验证码']])) return
@@ -72,25 +78,28 @@ export function useContactVerification() {
       void showModal({ title: '提示', content: '手机认证暂未开放，本次验证未提交', showCancel: false })
       return
     }
-    void replacedMobileSetp1({ mobile: state.form.name, code: state.form.code }).then((env) => {
-      if (env.data === undefined || env.data === null || env.data === '') {
-        showToast('请输入正确的验证码')
-        return
-      }
-      state.verifyKey = String(env.data)
-      state.show = true
-    })
+    sending.send(
+      () => replacedMobileSetp1({ mobile: state.form.name, code: state.form.code }),
+      (env) => {
+        if (env.data === undefined || env.data === null || env.data === '') {
+          showToast('请输入正确的验证码')
+          return
+        }
+        state.verifyKey = String(env.data)
+        state.show = true
+      },
+    )
   }
 
   async function sendNewCode(): Promise<boolean> {
     if (!passes(mobileRules(state.model1.name))) return false
-    await sendSms(state.model1.name, REPLACE_EVENT)
-    return true
+    return (await sendSms(state.model1.name, REPLACE_EVENT)).ok
   }
 
   /** The pop-up's confirm; a failed check leaves the pop-up open. */
   function confirmNew(): void {
-    if (changed) return
+    // a tap while the change is out, or after it went through, sends nothing
+    if (sendingNew.busy.value) return
     const ok = passes([
       ...mobileRules(state.model1.name),
       [isEmpty(state.model1.code), '请填写验证码'],
@@ -98,16 +107,18 @@ export function useContactVerification() {
     ])
     if (!ok) return
     const body = { mobile: state.model1.name, code: state.model1.code, verifyKey: state.verifyKey }
-    void replacedMobileSetp2(body).then((env) => {
-      if (changed) return
-      changed = true
-      // the old session ended with the old number: nothing of it stays on the device
-      clearStorageSync()
-      state.show = false
-      showToast(env.msg)
-      setTimeout(() => void reLaunch(LOGIN_PAGE), 2000)
-    })
+    sendingNew.send(
+      () => replacedMobileSetp2(body),
+      (env) => {
+        // the old session ended with the old number: nothing of it stays on the device
+        clearStorageSync()
+        state.show = false
+        showToast(env.msg)
+        setTimeout(() => void reLaunch(LOGIN_PAGE), 2000)
+        return true
+      },
+    )
   }
 
-  return { state, load, sendCode, confirm, sendNewCode, confirmNew }
+  return { state, load, sendCode, confirm, sendNewCode, confirmNew, busy: sending.busy, busyNew: sendingNew.busy }
 }
