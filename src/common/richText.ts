@@ -1,18 +1,34 @@
 // Server HTML made safe to show: formatting, pictures and links stay; scripts, event attributes,
-// javascript: links, style sheets and forms go.
+// javascript: links, style sheets and forms go, and so does what would let it reach beyond its own box:
+// positioning styles, and ids and names that could shadow the page's own names.
 import DOMPurify from 'dompurify'
 
 let hooked = false
 
+// Declarations that take an element out of the flow or move it over something else. The viewer also clips
+// whatever its content draws to its own box; without these the content cannot even cover its own text.
+const PLACING = /^(position|inset|top|right|bottom|left|z-index|transform|translate|rotate|scale|offset)(-|$)/
+
+function dropPlacing(el: Element): void {
+  const style = (el as HTMLElement).style
+  if (!style) return
+  for (let i = style.length - 1; i >= 0; i--) {
+    const name = style.item(i)
+    if (PLACING.test(name)) style.removeProperty(name)
+  }
+  if (style.length === 0) el.removeAttribute('style')
+}
+
 function purifier(): typeof DOMPurify {
   if (!hooked) {
     hooked = true
-    // a link in an article opens beside the app, never in place of it
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      // a link in an article opens beside the app, never in place of it
       if (node.tagName === 'A' && node.getAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (node.hasAttribute?.('style')) dropPlacing(node)
     })
   }
   return DOMPurify
@@ -23,6 +39,7 @@ export function sanitizeHtml(html: unknown): string {
   return purifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form'],
+    FORBID_ATTR: ['id', 'name'],
   }) as string
 }
 
