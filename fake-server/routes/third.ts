@@ -1,5 +1,5 @@
-// SMS and e-mail codes (/third/…): sent to a number or an address, valid once and for a while, and
-// taken by the account endpoints that need proof of a number or an address.
+// SMS and e-mail codes (/third/…): sent to a number or an address, valid once and for a while, spent after
+// a few wrong tries, and taken by the account endpoints that need proof of a number or an address.
 import { randomInt } from 'node:crypto'
 import { api, fail, loggedIn, ok, str } from '../core.js'
 import { Table, defineState } from '../state.js'
@@ -16,7 +16,7 @@ export const SMS_EVENTS = [
 export type SmsEvent = (typeof SMS_EVENTS)[number]
 export const EMAIL_EVENT = 'email_verify_code'
 
-/** A code sent by SMS or e-mail; valid once, for CODE_TTL_MS. */
+/** A code sent by SMS or e-mail; valid once, for CODE_TTL_MS, and for fewer than CODE_TRIES wrong tries. */
 export interface SentCode extends Row {
   /** the mobile number or e-mail address it went to */
   to: string
@@ -26,6 +26,8 @@ export interface SentCode extends Row {
   expiresAt: number
   /** the account that asked for it, '' before login */
   by: string
+  /** wrong codes tried against it */
+  tries: number
 }
 
 declare module '../state.js' {
@@ -36,6 +38,9 @@ declare module '../state.js' {
 
 export const CODE_TTL_MS = 5 * 60_000
 export const RESEND_MS = 60_000
+/** Wrong tries that spend a code: six digits cannot be guessed in five, and the next code takes a minute. */
+export const CODE_TRIES = 5
+export const CODE_SPENT = '验证码错误次数过多，请重新获取'
 
 let codeSeq = 0
 defineState('sentCodes', () => {
@@ -61,16 +66,22 @@ function sendCode(db: Db, to: string, event: string, by: string): string | null 
   codeSeq += 1
   db.sentCodes.insert({
     id: `c${codeSeq}`, to, event, code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    sentAt: now, expiresAt: now + CODE_TTL_MS, by,
+    sentAt: now, expiresAt: now + CODE_TTL_MS, by, tries: 0,
   })
   return null
 }
 
-/** Uses up a matching code; the failure text otherwise. */
+/** Uses up a matching code; the failure text otherwise. A wrong code counts against the code sent. */
 export function takeCode(db: Db, to: string, event: string, code: string): string | null {
   if (code === '') return '请输入验证码'
   const sent = lastCode(db, to, event)
-  if (!sent || sent.code !== code) return '验证码错误'
+  if (!sent) return '验证码错误'
+  // a spent code stays on record, so the next one still waits for the resend interval
+  if (sent.tries >= CODE_TRIES) return CODE_SPENT
+  if (sent.code !== code) {
+    sent.tries += 1
+    return sent.tries >= CODE_TRIES ? CODE_SPENT : '验证码错误'
+  }
   if (Date.now() > sent.expiresAt) return '验证码已过期，请重新获取'
   db.sentCodes.delete(sent.id)
   return null

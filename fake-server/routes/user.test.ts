@@ -155,6 +155,86 @@ describe('register, then log in', () => {
   })
 })
 
+describe('guessing limits', () => {
+  const login = async (password: string) => env(await h.post('/api/user/login', { mobile: U1_MOBILE, password }))
+  const wrong = async (n: number) => {
+    let last: any
+    for (let i = 0; i < n; i++) last = await login('wrong-password-' + i)
+    return last
+  }
+  const LOCKED = { code: 0, msg: '密码错误次数过多，请15分钟后再试' }
+  const unlock = () => h.post('/__fake/set', { table: 'passwordFails', id: U1.id, patch: { lockedUntil: Date.now() - 1 } })
+
+  // steps: a number is that many wrong passwords in a row; the last reply decides
+  it.each<{ name: string; steps: Array<number | 'right' | 'unlock'>; want: string }>([
+    { name: '9 wrong passwords, then the right one signs in', steps: [9, 'right'], want: '登录成功' },
+    { name: 'the 10th wrong password in a row locks the account', steps: [10], want: LOCKED.msg },
+    { name: 'a locked account refuses the right password too', steps: [10, 'right'], want: LOCKED.msg },
+    { name: 'once the 15 minutes are over the right password signs in', steps: [10, 'unlock', 'right'], want: '登录成功' },
+    { name: 'a sign-in ends the row', steps: [9, 'right', 9, 'right'], want: '登录成功' },
+    { name: 'a locked account refuses the 11th wrong one with the lock', steps: [11], want: LOCKED.msg },
+  ])('$name', async ({ steps, want }) => {
+    let last: any
+    for (const step of steps) {
+      if (step === 'unlock') await unlock()
+      else last = step === 'right' ? await login(U1.password) : await wrong(step)
+    }
+    expect(last.msg).toBe(want)
+  })
+
+  it('a locked account still signs in by SMS, and a reset by SMS lifts the lock', async () => {
+    await wrong(10)
+    await sendSms(h, U1_MOBILE, 'sms_verification_code_login')
+    expect(env(await h.post('/api/user/smsLogin', { mobile: U1_MOBILE, code: await codeSentTo(h, U1_MOBILE) })).code).toBe(1)
+    expect(await login(U1.password)).toEqual(LOCKED)
+    await sendSms(h, U1_MOBILE, 'login_sms_code')
+    const reset = await h.post('/api/user/updatePasswordBySms', { mobile: U1_MOBILE, password: 'new-password-1', code: await codeSentTo(h, U1_MOBILE, 'login_sms_code') })
+    expect(env(reset).code).toBe(1)
+    expect((await login('new-password-1')).code).toBe(1)
+  })
+
+  // SMS codes, for every endpoint that takes one: five wrong tries spend the code
+  const SPENT = { code: 0, msg: '验证码错误次数过多，请重新获取' }
+  const smsLogin = (code: string) => h.post('/api/user/smsLogin', { mobile: U1_MOBILE, code })
+  const wrongCode = (right: string, i: number) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0')
+
+  it.each([
+    { name: '4 wrong codes, then the right one', wrongs: 4, want: 1 },
+    { name: 'the 5th wrong code spends it', wrongs: 5, want: SPENT },
+    { name: 'after 200 wrong codes the right one is refused', wrongs: 200, want: SPENT },
+  ])('$name', async ({ wrongs, want }) => {
+    await sendSms(h, U1_MOBILE, 'sms_verification_code_login')
+    const right = await codeSentTo(h, U1_MOBILE)
+    const answers: string[] = []
+    for (let i = 0; i < wrongs; i++) answers.push(env(await smsLogin(wrongCode(right, i))).msg)
+    expect(answers.slice(0, 4)).toEqual(Array(Math.min(4, wrongs)).fill('验证码错误'))
+    if (wrongs >= 5) expect(new Set(answers.slice(4))).toEqual(new Set([SPENT.msg]))
+    const last = env(await smsLogin(right))
+    if (typeof want === 'number') expect(last.code).toBe(want)
+    else expect(last).toEqual(want)
+  })
+
+  it('a spent code is not replaced before the resend interval; the new one works', async () => {
+    await sendSms(h, U1_MOBILE, 'sms_verification_code_login')
+    const first = (await h.get('/__fake/code?to=' + U1_MOBILE)).json as { id: string; code: string }
+    for (let i = 0; i < 5; i++) await smsLogin(wrongCode(first.code, i))
+    expect(env(await sendSms(h, U1_MOBILE, 'sms_verification_code_login'))).toEqual({ code: 0, msg: '发送过于频繁，请稍后再试' })
+    await h.post('/__fake/set', { table: 'sentCodes', id: first.id, patch: { sentAt: Date.now() - 61_000 } })
+    expect(env(await sendSms(h, U1_MOBILE, 'sms_verification_code_login')).code).toBe(1)
+    expect(env(await smsLogin(await codeSentTo(h, U1_MOBILE))).code).toBe(1)
+  })
+
+  it.each([
+    ['registration', NEW_MOBILE, 'reg_verify_code', (code: string) => h.post('/api/user/register', { mobile: NEW_MOBILE, password: 'abc123456789', code })],
+    ['a password reset', U2_MOBILE, 'login_sms_code', (code: string) => h.post('/api/user/updatePasswordBySms', { mobile: U2_MOBILE, password: 'new-password-2', code })],
+  ])('the same limit holds for %s', async (_, mobile, event, take) => {
+    await sendSms(h, mobile, event)
+    const right = await codeSentTo(h, mobile, event)
+    for (let i = 0; i < 5; i++) await take(wrongCode(right, i))
+    expect(env(await take(right))).toEqual(SPENT)
+  })
+})
+
 describe('passwords', () => {
   it('resets the login password by SMS', async () => {
     await sendSms(h, U2_MOBILE, 'login_sms_code')

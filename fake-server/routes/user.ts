@@ -18,6 +18,12 @@ export interface Session extends Row {
   uid: string
 }
 
+/** Wrong passwords in a row of an account, and until when it refuses password sign-in; the id is the user's. */
+export interface PasswordFails extends Row {
+  fails: number
+  lockedUntil: number
+}
+
 /** Proof of the current number, handed out by step 1 of a number change. */
 export interface VerifyKey extends Row {
   uid: string
@@ -29,6 +35,7 @@ declare module '../state.js' {
   interface Tables {
     sessions: Table<Session>
     verifyKeys: Table<VerifyKey>
+    passwordFails: Table<PasswordFails>
   }
 }
 
@@ -38,6 +45,28 @@ defineState('sessions', () => new Table<Session>(seedUsers.map((u) => ({ id: u.t
 }))
 
 defineState('verifyKeys', () => new Table<VerifyKey>())
+defineState('passwordFails', () => new Table<PasswordFails>())
+
+/** Wrong passwords in a row after which an account refuses password sign-in, and for how long. */
+export const PASSWORD_TRIES = 10
+export const PASSWORD_LOCK_MS = 15 * 60_000
+
+/** The refusal while the account is locked, or null. */
+function passwordLock(db: Db, user: User): string | null {
+  const row = db.passwordFails.get(user.id)
+  const left = row ? row.lockedUntil - Date.now() : 0
+  return left > 0 ? `密码错误次数过多，请${Math.ceil(left / 60_000)}分钟后再试` : null
+}
+
+/** Counts a wrong password; the tenth in a row locks the account. */
+function wrongPassword(db: Db, user: User): void {
+  const row = db.passwordFails.get(user.id) ?? db.passwordFails.insert({ id: user.id, fails: 0, lockedUntil: 0 })
+  row.fails += 1
+  if (row.fails >= PASSWORD_TRIES) {
+    row.fails = 0
+    row.lockedUntil = Date.now() + PASSWORD_LOCK_MS
+  }
+}
 
 const VERIFY_KEY_TTL_MS = 10 * 60_000
 
@@ -164,7 +193,15 @@ api.post('/user/login', (ctx) => {
   if (mobile === '' || password === '') return fail('请输入手机号和密码')
   const user = userByMobile(ctx.db, mobile)
   // one text for both, so the form does not tell which numbers have accounts
-  if (!user || !checkPassword(user.passwordHash, password)) return fail('手机号或密码错误')
+  if (!user) return fail('手机号或密码错误')
+  // a locked account refuses even the right password, or guessing would only be slowed down
+  const locked = passwordLock(ctx.db, user)
+  if (locked) return fail(locked)
+  if (!checkPassword(user.passwordHash, password)) {
+    wrongPassword(ctx.db, user)
+    return fail(passwordLock(ctx.db, user) ?? '手机号或密码错误')
+  }
+  ctx.db.passwordFails.delete(user.id)
   return signIn(user)
 })
 
@@ -205,6 +242,8 @@ api.post('/user/updatePasswordBySms', (ctx) => {
   const refused = takeCode(ctx.db, mobile, 'login_sms_code', str(ctx.body.code).trim())
   if (refused) return fail(refused)
   user.passwordHash = hashPassword(password, randomBytes(4).toString('hex'))
+  // the owner proved the number: the new password works at once
+  ctx.db.passwordFails.delete(user.id)
   return ok(null, { msg: '密码修改成功' })
 })
 
