@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, currentCell as cellOf, go, pageAt, signedIn, stackOf, USERS } from './app'
+import { test, expect, open, allow, currentCell as cellOf, go, pageAt, signedIn, stackOf, USERS } from './app'
 import { videoId as vid } from '../fake-server/fixtures/videos'
 import { swipeUp } from './touch'
 
@@ -118,6 +118,30 @@ test('the message badge shows the sum of the counters and unread chats, at most 
   await fake.set('newsTips', U1.id, { zanNum: 120 })
   await setStore({ zanNum: 120, commentNum: 2, fansNum: 1, collectionNum: 0 }, [2, 5, 0, 0])
   await expect(badge).toHaveText('99+')
+})
+
+test('a failing poll leaves the badge as it was', async ({ app, fake }) => {
+  await open(app, '', signedIn(U1, 'nickname', 'schoolId'))
+  const badge = tab(app, 3).locator('.van-badge')
+  // the store's one-second refresh: counters 3 + 2 + 1 + 0, unread chats 2 + 5
+  await expect(badge).toHaveText('13')
+  allow(app, /\/chat\/api\/chatsession\/getList/)
+  await fake.script({ path: '/chat/api/chatsession/getList', status: 500, body: { status: 500, error: 'Internal Server Error' }, times: 2 })
+  await fake.script({ path: '/chat/api/chatsession/getList', body: { code: 0, msg: '系统繁忙' }, times: 2 })
+  await fake.clearLog()
+  // every text the badge shows, frame by frame, while the four failing polls come back
+  const shownTexts = app.evaluate(() => new Promise<string[]>((done) => {
+    const seen = new Set<string>()
+    const end = performance.now() + 4500
+    const look = () => {
+      seen.add(document.querySelector('[data-testid=tab-3] .van-badge')?.textContent ?? '(none)')
+      if (performance.now() < end) requestAnimationFrame(look)
+      else done([...seen])
+    }
+    look()
+  }))
+  expect(await shownTexts).toEqual(['13'])
+  expect((await fake.log('/chatsession/getList')).length).toBeGreaterThanOrEqual(4)
 })
 
 test('the device back key: the feed and the tabs keep the home page', async ({ app }) => {

@@ -7,6 +7,9 @@ vi.mock('@/common/httpClient', async (orig) => {
   return { ...real, post: async (path: string, body: unknown) => (posted.push([path, body]), { code: 1 }) }
 })
 
+let sessionReply: unknown = null
+vi.mock('@/api/chat', () => ({ getSessionList: async () => sessionReply }))
+
 const { useStore, bindStore, messageAllOf, withoutSecrets } = await import('./index')
 const { $extensionRecord } = await import('@/common/extensionRecord')
 const { clearStorageSync, setStorageSync } = await import('@/platform/storage')
@@ -35,6 +38,31 @@ describe('messageAll', () => {
     store.messageModel = model
     store.xiaoxiList = list
     expect(store.messageAll).toBe(want)
+  })
+})
+
+describe('setXx', () => {
+  const before = { code: 1, msg: '操作成功', data: [{ id: '1', un_read_count: 2 }] }
+  it.each([
+    ['HTTP 500', { statusCode: 500, data: { status: 500 } }],
+    ['a refusal', { statusCode: 200, data: { code: 0, msg: '请登录后操作' } }],
+    ['a refusal that carries rows', { statusCode: 200, data: { code: 0, msg: '系统繁忙', data: [{ id: '9', un_read_count: 50 }] } }],
+    ['success without a list', { statusCode: 200, data: { code: 1, msg: '操作成功', data: null } }],
+    ['no reply at all', null],
+  ])('%s changes nothing', async (_, reply) => {
+    const store = useStore()
+    store.xiaoxiList = before
+    sessionReply = reply
+    await store.setXx()
+    expect(store.xiaoxiList).toEqual(before)
+  })
+
+  it('a successful list replaces the sessions', async () => {
+    const store = useStore()
+    store.xiaoxiList = before
+    sessionReply = { statusCode: 200, data: { code: 1, msg: '操作成功', data: [{ id: '2', un_read_count: 5 }] } }
+    await store.setXx()
+    expect(store.xiaoxiList.data).toEqual([{ id: '2', un_read_count: 5 }])
   })
 })
 

@@ -73,7 +73,7 @@ export interface BiddingWayModel {
 
 /** The whole counters reply. */
 export type MessageModel = Partial<ApiEnvelope<NewsTips | null>>
-/** The whole session-list reply, kept whatever its `code`. */
+/** The whole session-list reply of the last successful read. */
 export type SessionList = Partial<ApiEnvelope<ChatSession[]>>
 
 function num(v: unknown): number {
@@ -136,9 +136,10 @@ export const useStore = defineStore('main', () => {
     }
   }
 
+  /** Re-reads the sessions; only a successful list replaces them, so a failed poll never moves the badge. */
   async function setXx() {
     const reply = await getSessionList(storedUserId())
-    if (reply?.data) xiaoxiList.value = reply.data
+    if (reply?.statusCode === 200 && isSuccess(reply.data) && Array.isArray(reply.data.data)) xiaoxiList.value = reply.data
   }
 
   async function setmessageModel() {
