@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, currentCell as cellOf, feedOf, go, pageAt, signedIn, stackOf, toast, USERS, type Fake } from './app'
+import { test, expect, open, allow, currentCell as cellOf, feedOf, go, listWithHoles, pageAt, signedIn, stackOf, toast, USERS, WRONG_VIDEO_FIELDS, type Fake } from './app'
 import { videoId as vid } from '../fake-server/fixtures/videos'
-import { drag, swipeDown, swipeUp } from './touch'
+import { drag, swipeDown, swipeUp, touchInput } from './touch'
 
 const { u1: U1, u4: U4 } = USERS
 
@@ -217,6 +217,23 @@ test('pulling down at the top refreshes page 1', async ({ app, fake }) => {
   await atRow(app, 0, vid(1))
 })
 
+test("an empty feed can be pulled down too: a user's video list whose first load failed loads again", async ({ app, fake }) => {
+  const U2 = USERS.u2
+  allow(app, /\/api\/video\/myPageList/)
+  await fake.script({ path: '/api/video/myPageList', status: 500, body: { status: 500, error: 'Internal Server Error' } })
+  await open(app, `pages/user/video-list/video-list123?type=1&videoUid=${U2.id}&typeid=1&index=0`, signedIn(U1))
+  const list = feedOf(app, 'pages/user/video-list/video-list123')
+  await expect(list).toContainText('暂无视频')
+  await expect(list.getByTestId('feed-cell')).toHaveCount(0)
+  await drag(app, 200, 180, 520, { steps: 12, holdMs: 100 })
+  await expect(list.getByTestId('pull-loading')).toBeVisible()
+  await expect.poll(async () => (await fake.log('/api/video/myPageList')).length, { timeout: 3000 }).toBe(2)
+  await expect(cellOf(list)).toHaveAttribute('data-index', '0')
+  await expect(list).not.toContainText('暂无视频')
+  const works = (await fake.state<any[]>('videos')).filter((v) => v.uid === U2.id && v.typeid === 1).map((v) => v.id)
+  expect(works).toContain(await cellOf(list).getAttribute('data-id'))
+})
+
 test('hundreds of rows: the current row follows the real row height and only a few cells exist', async ({ app, fake }) => {
   const many = Array.from({ length: 400 }, (_, i) => ({
     id: String(1591000000000000000n + BigInt(i)), uid: U4.id, nickname: '赵一鸣', introduce: `第${i}条`, zanNum: i,
@@ -258,6 +275,38 @@ test('rows without params or picture size do not stop the feed', async ({ app, f
   await expect(currentCell(app)).toContainText('没有参数的视频')
   await swipeUp(app)
   await atRow(app, 1, vid(31))
+})
+
+test('a list reply with holes and wrong field types: the feed shows its sound rows and never "[object Object]"', async ({ app, fake }) => {
+  const row = (n: number) => ({
+    id: vid(n), uid: U4.id, nickname: '赵一鸣', introduce: `第${n}条`, filename: `/img/seed/video/clip-${n}.mp4`,
+    image: `/img/seed/video/clip-${n}.jpg`, assetId: `seed-asset-${n}`, zanNum: n, params: { commentCount: 0 },
+  })
+  await fake.script({ path: '/api/video/pageList', body: listWithHoles(row(1), { id: vid(2), uid: U4.id, ...WRONG_VIDEO_FIELDS }, row(3)) })
+  await open(app)
+  await atRow(app, 0, vid(1))
+  await expect(currentCell(app).getByTestId('caption')).toHaveText('第1条')
+  await expect(currentCell(app)).toContainText('@赵一鸣')
+
+  // the scrub bar's frames with holes of their own
+  await fake.script({
+    path: '/api/hwcloud/assets/showAssetDetail',
+    body: { code: 1, msg: '操作成功', data: { sample: [null, 'x', { offset: {}, url: {} }, { offset: 0, url: '/img/seed/frames/clip-1-0.jpg' }] } },
+  })
+  const bar = (await feed(app).getByTestId('scrub-bar').boundingBox())!
+  const s = await touchInput(app)
+  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + 5, y: bar.y + bar.height / 2 }] })
+  await expect.poll(async () => (await fake.log('/api/hwcloud/assets/showAssetDetail')).length).toBe(1)
+  await app.waitForTimeout(200)
+  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+  await swipeUp(app)
+  await atRow(app, 1, vid(2))
+  await expect(currentCell(app).getByTestId('caption')).toHaveText('')
+  await expect(feed(app)).not.toContainText('[object Object]')
+  await swipeUp(app)
+  await atRow(app, 2, vid(3))
+  await expect(currentCell(app).getByTestId('caption')).toHaveText('第3条')
 })
 
 test('a share made meanwhile counts on the video it names', async ({ app }) => {

@@ -279,6 +279,27 @@ test('the user\'s video feed plays one user\'s works from the tapped one', async
   await playsAlone(feed, 1, videoId(12))
 })
 
+test('首页 tapped again just after a swipe ends on row 0 of the fresh page 1, playing alone', async ({ app, fake }) => {
+  await open(app)
+  const feed = feedOf(app)
+  await playsAlone(feed, 0, videoId(1))
+  const home = (await pageAt(app, 'pages/index/index').getByTestId('tab-0').boundingBox())!
+  for (const ms of [0, 50, 150, 400]) {
+    await test.step(`${ms} ms after the swipe`, async () => {
+      await fake.clearLog()
+      await swipeUp(app)
+      if (ms) await app.waitForTimeout(ms)
+      await app.touchscreen.tap(home.x + home.width / 2, home.y + home.height / 2)
+      await expect.poll(async () => (await fake.log('/api/video/pageList')).map((r) => r.body.pageNum)).toEqual([1])
+      await playsAlone(feed, 0, videoId(1))
+      // and it stays there once every animation is over
+      await app.waitForTimeout(600)
+      await playsAlone(feed, 0, videoId(1))
+      expect(await feed.getByTestId('feed-list').evaluate((el) => el.scrollTop)).toBe(0)
+    })
+  }
+})
+
 test('a first load without rows, then a refresh: the start still settles, so only three cells hold players', async ({ app, fake }) => {
   await fake.script({ path: '/api/video/pageList', body: { code: 1, msg: '操作成功', data: [] }, times: 1 })
   await open(app)

@@ -78,3 +78,16 @@ export function scrollElementTo(el: Element, to: { top?: number; left?: number }
     if (to.left !== undefined) el.scrollLeft = to.left
   }
 }
+
+/**
+ * Moves a scroller to `top` at once, ending any fling or snap animation still under way. The browser
+ * carries such an animation on past a scroll offset set meanwhile (even while scrolling is switched off
+ * for a moment); only taking the scroller out of the layout ends it.
+ */
+export function jumpScroll(el: HTMLElement, top: number): void {
+  const display = el.style.display
+  el.style.display = 'none'
+  void el.offsetHeight
+  el.style.display = display
+  el.scrollTop = top
+}

@@ -289,6 +289,28 @@ describe('taps', () => {
     const empty = setup({ rows: 0 })
     expect(() => empty.pb.hide()).not.toThrow()
   })
+
+  it('a host shown again before the timers of its start have run: they start nothing, the pause holds', () => {
+    const t = setup()
+    t.pb.firstPage(0)
+    vi.advanceTimersByTime(150)
+    t.pb.hide()
+    t.pb.show()
+    vi.advanceTimersByTime(2000)
+    expect(t.row(0).state).toBe('pause')
+    expect(t.calls.filter(([ms]) => ms >= 150)).toEqual([[150, 1, 'play'], [150, 0, 'pause'], [150, 1, 'pause'], [300, 0, 'seek 0'], [950, 1, 'seek 0'], [950, 1, 'pause']])
+  })
+
+  it('the same for a switch: its timers set before a hide start nothing after the show', () => {
+    const t = setup()
+    t.k.value = 2
+    t.settle()
+    t.k.value = 3
+    t.pb.hide()
+    t.pb.show()
+    vi.advanceTimersByTime(500)
+    expect(t.calls.filter(([ms, , w]) => ms > 0 && w === 'play')).toEqual([])
+  })
 })
 
 describe('time texts', () => {

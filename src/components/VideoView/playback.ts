@@ -105,11 +105,13 @@ export function createPlayback(host: PlaybackHost) {
   let timeout: ReturnType<typeof setTimeout> | undefined
   let heartTimer: ReturnType<typeof setTimeout> | undefined
 
-  // while the host is hidden nothing starts playing, also from a timer set before
+  // while the host is hidden nothing starts playing, also from a timer set before; and a timer set before a
+  // hide never starts a player, even when the host shows again before it runs (the pause of a hide holds)
   let hidden = false
+  let hides = 0
   const player = (row: FeedItem | undefined): PlayerHandle | undefined => (row ? host.player(row) : undefined)
-  const play = (row: FeedItem | undefined): void => {
-    if (!hidden) player(row)?.play()
+  const play = (row: FeedItem | undefined, since = hides): void => {
+    if (!hidden && since === hides) player(row)?.play()
   }
   const current = (): FeedItem | undefined => rows.value[k.value]
   const same = (a: FeedItem | null | undefined, b: FeedItem | null | undefined): boolean => !!a && !!b && toRaw(a) === toRaw(b)
@@ -118,6 +120,7 @@ export function createPlayback(host: PlaybackHost) {
   function switchRow(o: number, n: number): void {
     const old = rows.value[o]
     const next = rows.value[n]
+    const since = hides
     if (old) {
       old.state = 'stop'
       old.playIng = false
@@ -144,7 +147,7 @@ export function createPlayback(host: PlaybackHost) {
     })
     later(20, () => {
       const ahead = rows.value[n + 1]
-      play(ahead)
+      play(ahead, since)
       cancel(timeout)
       timeout = later(100, () => {
         const p = player(ahead)
@@ -155,7 +158,7 @@ export function createPlayback(host: PlaybackHost) {
     if (!host.ios) {
       later(100, () => {
         player(next)?.pause()
-        play(next)
+        play(next, since)
       })
     }
     // the new row has no length until it reports its play time
@@ -174,6 +177,7 @@ export function createPlayback(host: PlaybackHost) {
     const row = rows.value[s]
     if (!row) return
     k.value = s
+    const since = hides
     // the first start that runs settles the players, whatever brought the page
     isChange.value = false
     host.scrollTo(s)
@@ -181,14 +185,14 @@ export function createPlayback(host: PlaybackHost) {
     row.isplay = false
     later(200, () => {
       player(row)?.seek(0)
-      play(row)
+      play(row, since)
     })
     later(500, () => {
       row.playIng = true
     })
     later(50, () => {
       const ahead = rows.value[s + 1]
-      play(ahead)
+      play(ahead, since)
       later(800, () => {
         // nothing cancels this pause: it must not stop the row when the user has swiped to it meanwhile
         if (same(ahead, current())) return
@@ -262,6 +266,7 @@ export function createPlayback(host: PlaybackHost) {
   /** The host was hidden: the current video pauses and stays so until tapped; its neighbours stop too. */
   function hide(): void {
     hidden = true
+    hides++
     const row = current()
     if (!row) return
     row.state = 'pause'
