@@ -293,3 +293,23 @@ test.describe('agreement line', () => {
     })
   }
 })
+
+test.describe('look', () => {
+  for (const route of ['login', 'register', 'modify']) {
+    test(`${route}: one line under each field, and the app's icon is found`, async ({ app }) => {
+      await open(app, 'pages/user/signin/' + route)
+      const fields = shown(app).locator('.van-field')
+      await expect(fields.first()).toBeVisible()
+      const lines = await fields.evaluateAll((els) => els.map((el) => {
+        const own = getComputedStyle(el)
+        const hairline = getComputedStyle(el, '::after')
+        return { border: own.borderBottomWidth + ' ' + own.borderBottomStyle, hairline: hairline.display === 'none' || hairline.borderBottomStyle === 'none' ? 'none' : 'drawn' }
+      }))
+      expect(lines.length).toBeGreaterThanOrEqual(2)
+      for (const line of lines) expect(line).toEqual({ border: '1px solid', hairline: 'none' })
+      // browsers ask for /favicon.ico by themselves, also on pages that name no icon
+      const icon = await app.request.get('/favicon.ico')
+      expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon'])
+    })
+  }
+})
