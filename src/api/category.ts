@@ -1,6 +1,7 @@
 // Categories (/category/…): the filter groups of the job-post and resume lists, and the two-level trees of job
 // categories (industries, the posts under each) and of skill certificates (groups, the certificates in each).
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
+import { listOf, settledListOf, type RowShape } from './rows'
 
 /** An option of a filter group; the app adds `select`. */
 export interface FilterOption {
@@ -27,8 +28,15 @@ export interface FilterGroup {
   [field: string]: unknown
 }
 
+const OPTION: RowShape = { key: 'id', text: ['name', 'categoryName'] }
+const FILTER_GROUP: RowShape = {
+  text: ['name'],
+  count: ['type', 'flag'],
+  lists: { cateTypeChildList: OPTION, categoryChildList: OPTION, filterTypeChildList: OPTION },
+}
+
 export function filteringCateType(): Promise<ApiEnvelope<FilterGroup[] | null>> {
-  return post('/category/filteringCateType', {})
+  return post('/category/filteringCateType', {}).then(listOf<FilterGroup>(FILTER_GROUP))
 }
 
 /** The tree a category belongs to. */
@@ -41,6 +49,8 @@ export interface CategoryRow {
   [field: string]: unknown
 }
 
+const CATEGORY_ROW: RowShape = { key: 'id', text: ['categoryName'] }
+
 /** The first level of a tree. */
 export const TOP_LEVEL = '0'
 
@@ -49,10 +59,10 @@ export const TOP_LEVEL = '0'
  * picker learns of a refusal and asks again later.
  */
 export function getByPidList(type: CategoryType, pid: string): Promise<Settled<CategoryRow[] | null>> {
-  return postSettled('/category/getByPidList', { type, pid })
+  return postSettled('/category/getByPidList', { type, pid }).then(settledListOf<CategoryRow>(CATEGORY_ROW))
 }
 
 /** The first-level rows of a tree. */
 export function getList(type: CategoryType): Promise<ApiEnvelope<CategoryRow[] | null>> {
-  return post('/category/getList', { type })
+  return post('/category/getList', { type }).then(listOf<CategoryRow>(CATEGORY_ROW))
 }

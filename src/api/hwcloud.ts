@@ -1,6 +1,6 @@
 // Media and object storage: uploads and the media service's state of an uploaded video; the identity provider's real-name check.
 import { geturl, post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
-import { recordOf, type RowShape } from './rows'
+import { rawRecordOf, recordOf, type RowShape } from './rows'
 
 /** A captured frame of a video, `offset` in whole seconds. */
 export interface AssetFrame {
@@ -34,7 +34,7 @@ export function showAssetDetail(assetId: string): Promise<ApiEnvelope<AssetDetai
 
 /** The same, for a wait that must see a refusal or a failed transport (null) to stop by itself. */
 export function showAssetDetailRaw(assetId: string): Promise<RawReply<AssetDetail | null> | null> {
-  return postRaw('/hwcloud/assets/showAssetDetail', { assetId })
+  return postRaw('/hwcloud/assets/showAssetDetail', { assetId }).then(rawRecordOf<AssetDetail>(ASSET_DETAIL))
 }
 
 /** Asks for frames every `time` whole seconds; they appear later in the asset's `sample`. */

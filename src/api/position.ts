@@ -1,6 +1,7 @@
 // Job posts: the paged lists of posts under the filters of the job-post lists.
 import { post, type ApiEnvelope } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import { listOf, type RowShape } from './rows'
 
 /** `jobClassid`: 1 full time ("全职"), 2 part time ("兼职"), 3 internship ("实习"). */
 export type JobClass = 1 | 2 | 3
@@ -27,6 +28,14 @@ export interface Position {
   istop?: unknown
   enterpriseInfo?: { id?: string; title?: string; logo?: string; state?: number; [field: string]: unknown } | null
   [field: string]: unknown
+}
+
+/** What the job-post lists draw of a post (see rows.ts). */
+export const POSITION_ROW: RowShape = {
+  key: 'id',
+  text: ['uid', 'enterpriseId', 'title', 'fullAddress', 'headimg', 'workText', 'createTime'],
+  count: ['jobClassid', 'minsalary', 'maxsalary'],
+  records: { enterpriseInfo: { text: ['title', 'logo'] } },
 }
 
 /** Every field filters; an empty one does not narrow the list. */
@@ -64,5 +73,5 @@ export interface PositionTotal {
 export type PositionPage = ApiEnvelope<Position[]> & { positionTotal?: PositionTotal | null }
 
 export function getPageList(filter: PositionFilter, page: PageQuery): Promise<PositionPage> {
-  return post(withPage('/position/getPageList', page), filter) as Promise<PositionPage>
+  return post(withPage('/position/getPageList', page), filter).then(listOf<Position>(POSITION_ROW)) as Promise<PositionPage>
 }

@@ -1,5 +1,6 @@
 // Skill certificates (/resumeCertificate/…): the ones a user holds, shown with the resume.
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
+import { listOf, type RowShape } from './rows'
 
 export interface CertificateRow {
   id: string
@@ -7,9 +8,11 @@ export interface CertificateRow {
   [field: string]: unknown
 }
 
+const CERTIFICATE_ROW: RowShape = { key: 'id', text: ['certname'] }
+
 /** A user's skill certificates; without a user, the caller's own. */
 export function getByUidCertificate(userId?: string): Promise<ApiEnvelope<CertificateRow[] | null>> {
-  return post('/resumeCertificate/getByUidCertificate', userId ? { userId } : {})
+  return post('/resumeCertificate/getByUidCertificate', userId ? { userId } : {}).then(listOf<CertificateRow>(CERTIFICATE_ROW))
 }
 
 /** A certificate category to add: its name and its id in the certificate tree. */

@@ -20,6 +20,15 @@ const article = await import('./article')
 const region = await import('./region')
 const version = await import('./version')
 const hwcloud = await import('./hwcloud')
+const activity = await import('./activity')
+const category = await import('./category')
+const catetype = await import('./catetype')
+const certificate = await import('./resumeCertificate')
+const sysLabels = await import('./sysLabels')
+const university = await import('./university')
+const userLabels = await import('./userLabels')
+const videoComment = await import('./videoComment')
+const position = await import('./position')
 
 describe('the rows of a list', () => {
   const shape = { key: 'id', text: ['nickname', 'introduce'], count: ['zanNum'], records: { params: { count: ['commentCount'] } } }
@@ -54,12 +63,12 @@ describe('the rows of a list', () => {
 const SOUND: Record<string, unknown> = {
   id: '1555036862539210758', uid: 42, nickname: '林小鱼', headimg: 'a.png', introduce: '日落', zanNum: 3,
   right_nickname: '陈大山', un_read_count: 2, name: '广东省', nameShort: '广东', digest: '公告', ispop: 2,
-  newversion: 120, content: '新版本',
+  newversion: 120, content: '新版本', title: '春季招聘', certname: '会计证',
 }
 const WRONG: Record<string, unknown> = {
   id: '1555036862539210759', uid: {}, nickname: { a: 1 }, headimg: 7, introduce: { text: '日落' }, zanNum: {},
   right_nickname: ['x'], un_read_count: 'many', name: null, nameShort: {}, digest: {}, ispop: {}, newversion: {}, content: [],
-  params: 'p',
+  params: 'p', title: {}, certname: [],
 }
 const hostile = JSON.stringify({ code: 1, msg: '操作成功', data: [null, 7, 'x', SOUND, WRONG] })
   // ids travel as bare 19-digit numbers
@@ -83,9 +92,20 @@ const lists: Array<[string, () => Promise<unknown>, string[]]> = [
   ['/conf/getHomeAnnounceList', () => article.getHomeAnnounceListRaw(page), ['digest', 'ispop']],
   ['/postageRegion/getList', () => region.getList('0'), ['name', 'nameShort']],
   ['/version/getVersion', () => version.getVersion(1), ['newversion', 'content']],
+  ['/activity/getList (settled)', () => activity.getList(page, { pid: '1', flag: 3, title: '' }), ['title', 'digest']],
+  ['/category/filteringCateType', () => category.filteringCateType(), ['name']],
+  ['/resumeCertificate/getByUidCertificate', () => certificate.getByUidCertificate(), ['certname']],
+  ['/sysLabels/getPageList', () => sysLabels.getPageList(page), ['name']],
+  ['/sysLabels/getPageList (settled)', () => sysLabels.getPageListSettled(page), ['name']],
+  ['/university/getPageList (settled)', () => university.getPageListSettled('', page), ['name']],
+  ['/user/getSearchUserList (settled)', () => user.searchUsersSettled({ nickname: '林' }, page), ['nickname', 'headimg']],
+  ['/userLabels/getUserLabelList', () => userLabels.getUserLabelList(), ['name']],
+  ['/videoComment/pageList', () => videoComment.pageListRaw({ ...body, contentId: '1', userId: '1' }), ['nickname', 'content']],
+  ['/position/getPageList', () => position.getPageList({}, page), ['title']],
+  ['/spread/getPositionList', () => spread.getPositionList({ provinceId: '', cityId: '', areaId: '' }), ['title']],
 ]
 
-const rowsOf = (reply: any): any[] => ('statusCode' in reply ? reply.data.data : reply.data)
+const rowsOf = (reply: any): any[] => ('statusCode' in reply ? reply.data.data : 'ok' in reply ? reply.env.data : reply.data)
 
 describe('every list reply reaches the page with its sound rows only', () => {
   it.each(lists)('%s', async (_, call, shown) => {
@@ -104,8 +124,23 @@ describe('every list reply reaches the page with its sound rows only', () => {
     expect((await video.pageList({ ...body })).data).toBeNull()
   })
 
+  it('lists inside the rows are made sound too: filter options, comment replies, option pages', async () => {
+    const options = [null, { id: '1', name: '本科' }, 'x', { id: '2', name: {} }, { name: '没有编号' }]
+    replyText = JSON.stringify({ code: 1, msg: '操作成功', data: [{ name: '学历', type: 1, flag: 3, cateTypeChildList: options, categoryChildList: 'x' }] })
+    const [group] = (await category.filteringCateType()).data!
+    expect(group).toMatchObject({ cateTypeChildList: [{ id: '1', name: '本科' }, { id: '2', name: '' }], categoryChildList: null })
+
+    replyText = JSON.stringify({ code: 1, msg: '操作成功', data: [{ id: '9', pid: '0', content: '好', children: [null, { id: '10', pid: '9', content: {} }, 7] }] })
+    const [comment] = (await videoComment.pageListRaw({ ...body, contentId: '1', userId: '1' }))!.data!.data
+    expect(comment!.children).toEqual([{ id: '10', pid: '9', content: '' }])
+
+    replyText = JSON.stringify({ code: 1, msg: '操作成功', data: { records: options, total: 5 } })
+    expect(await catetype.optionRows('1')).toEqual([{ id: '1', name: '本科' }, { id: '2', name: '' }])
+  })
+
   it("the scrub bar's frames drop what is not a frame", async () => {
     replyText = JSON.stringify({ code: 1, msg: '操作成功', data: { sample: [null, { offset: 1, url: 'a.jpg' }, 'x', { offset: {}, url: 7 }] } })
     expect((await hwcloud.showAssetDetail('a')).data?.sample).toEqual([{ offset: 1, url: 'a.jpg' }, { url: '7' }])
+    expect((await hwcloud.showAssetDetailRaw('a'))?.data?.data?.sample).toEqual([{ offset: 1, url: 'a.jpg' }, { url: '7' }])
   })
 })

@@ -3,7 +3,7 @@
 // must never blank a page, so every list reply passes through here on its way in: entries that are not
 // records are dropped, and a record's display fields of the wrong type are read as empty. The fields
 // nobody draws stay as sent.
-import type { ApiEnvelope, RawReply } from '@/common/httpClient'
+import type { ApiEnvelope, RawReply, Settled } from '@/common/httpClient'
 
 /** What a list's rows must hold for the pages to draw them. */
 export interface RowShape {
@@ -15,7 +15,7 @@ export interface RowShape {
   count?: readonly string[]
   /** a record of its own, with its own shape; anything else there becomes null */
   records?: Readonly<Record<string, RowShape>>
-  /** a list of records, made sound the same way; anything else there becomes [] */
+  /** a list of records, made sound the same way; anything else there becomes null */
   lists?: Readonly<Record<string, RowShape>>
 }
 
@@ -47,7 +47,7 @@ export function soundRow<T>(value: unknown, shape: RowShape): T | null {
     if (f in row) row[f] = soundRow(row[f], inner)
   }
   for (const [f, inner] of Object.entries(shape.lists ?? {})) {
-    if (f in row) row[f] = soundRows(row[f], inner)
+    if (f in row) row[f] = Array.isArray(row[f]) ? soundRows(row[f], inner) : null
   }
   return row as T
 }
@@ -74,15 +74,27 @@ export function listOf<T>(shape: RowShape): (env: ApiEnvelope<unknown>) => ApiEn
   return (env) => withRows<T>(env, shape)
 }
 
+/** For `postSettled(…).then(settledListOf(shape))`: the same for a settled request. */
+export function settledListOf<T>(shape: RowShape): (settled: Settled<unknown>) => Settled<T[]> {
+  return (settled) => (settled.ok ? { ok: true, env: withRows<T>(settled.env, shape) } : settled)
+}
+
 /** For `postRaw(…).then(rawListOf(shape))`: the same for a reply read by the caller itself. */
 export function rawListOf<T>(shape: RowShape): (reply: RawReply<unknown> | null) => RawReply<T[]> | null {
   return (reply) => (reply && reply.data ? { ...reply, data: withRows<T>(reply.data, shape) } : (reply as RawReply<T[]> | null))
 }
 
+function withRecord<T>(env: ApiEnvelope<unknown>, shape: RowShape): ApiEnvelope<T | null> {
+  if (!isRecord(env) || !isRecord(env.data)) return env as ApiEnvelope<T | null>
+  return { ...env, data: soundRow<T>(env.data, shape) }
+}
+
 /** For `post(…).then(recordOf(shape))`: a reply whose `data` is one record, its shaped fields made sound. */
 export function recordOf<T>(shape: RowShape): (env: ApiEnvelope<unknown>) => ApiEnvelope<T | null> {
-  return (env) => {
-    if (!isRecord(env) || !isRecord(env.data)) return env as ApiEnvelope<T | null>
-    return { ...env, data: soundRow<T>(env.data, shape) }
-  }
+  return (env) => withRecord<T>(env, shape)
+}
+
+/** For `postRaw(…).then(rawRecordOf(shape))`: the same for a reply read by the caller itself. */
+export function rawRecordOf<T>(shape: RowShape): (reply: RawReply<unknown> | null) => RawReply<T | null> | null {
+  return (reply) => (reply && reply.data ? { ...reply, data: withRecord<T>(reply.data, shape) } : (reply as RawReply<T | null> | null))
 }

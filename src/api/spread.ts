@@ -2,7 +2,7 @@
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import { listOf, rawListOf } from './rows'
-import type { Position } from './position'
+import { POSITION_ROW, type Position } from './position'
 import type { ResumeListRow } from './resume'
 import { VIDEO_ROW, type Video } from './video'
 
@@ -49,7 +49,7 @@ export interface RegionIds {
 
 /** The promoted job posts of a region, all in one reply. */
 export function getPositionList(region: RegionIds): Promise<ApiEnvelope<Position[] | null>> {
-  return post('/spread/getPositionList', { ...region })
+  return post('/spread/getPositionList', { ...region }).then(listOf<Position>(POSITION_ROW))
 }
 
 /** The promoted resumes of a region, all in one reply. */

@@ -3,7 +3,7 @@ import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settl
 import { storedToken } from '@/platform/storage'
 import { idText } from './ids'
 import { withPage, type PageQuery } from './page'
-import { listOf, type RowShape } from './rows'
+import { listOf, settledListOf, type RowShape } from './rows'
 
 export { storedUserId } from './session'
 
@@ -100,7 +100,7 @@ export function searchUsers(filter: { nickname: string } | { id: string }, page:
 
 /** The same search for a list that must learn when a page was refused. */
 export function searchUsersSettled(filter: { nickname: string } | { id: string }, page: PageQuery): Promise<Settled<UserRow[]>> {
-  return postSettled(withPage('/user/getSearchUserList', page), filter)
+  return postSettled(withPage('/user/getSearchUserList', page), filter).then(settledListOf<UserRow>(USER_ROW))
 }
 
 export function login(body: { mobile: string; password: string }): Promise<Settled<SignedIn | null>> {

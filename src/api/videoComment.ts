@@ -2,6 +2,7 @@
 // comment list deletes through the shared client.
 import { post, postRaw, type ApiEnvelope, type RawReply } from '@/common/httpClient'
 import type { PageBody } from './page'
+import { rawListOf, type RowShape } from './rows'
 
 /**
  * A comment row. On a top-level comment (`pid` "0") `uid`/`nickname`/`userHeadimg` are its author; on a reply
@@ -44,9 +45,18 @@ export interface CommentSave {
   uid?: string
 }
 
+// a reply has the shape of a comment; a comment's replies are its `children`
+const COMMENT_ROW: RowShape & { lists: Record<string, RowShape> } = {
+  key: 'id',
+  text: ['pid', 'contentId', 'uid', 'nickname', 'userHeadimg', 'replyUid', 'replyNickname', 'replyHeadimg', 'content', 'createTime'],
+  count: ['zanNum'],
+  lists: {},
+}
+COMMENT_ROW.lists.children = COMMENT_ROW
+
 /** The comments of a video with their replies in `children`; `total` beside `data` counts them all. */
 export function pageListRaw(body: CommentPage): Promise<RawReply<VideoComment[]> | null> {
-  return postRaw('/videoComment/pageList', body)
+  return postRaw('/videoComment/pageList', body).then(rawListOf<VideoComment>(COMMENT_ROW))
 }
 
 export function saveRaw(body: CommentSave): Promise<RawReply<unknown> | null> {
