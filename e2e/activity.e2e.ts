@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, open, stackOf, shown, toast, barTitle, signedIn, USERS, type Fake } from './app'
+import { test, expect, open, allow, stackOf, shown, toast, barTitle, signedIn, USERS, type Fake } from './app'
 import { drag } from './touch'
 import { seedActivities } from '../fake-server/fixtures/activities'
 import { ACTIVITY_PARENT_ID, SEED_ACTIVITY_ID, videoId } from '../fake-server/fixtures/videos'
@@ -83,6 +83,8 @@ test('details, joining and the works of an activity', async ({ app, fake }) => {
     title,
     content: `${seed.content}<script>window.__hacked = 'script'</script><img src="/img/none.png" onerror="window.__hacked = 'onerror'">`,
   })
+  // the content's picture is missing on purpose
+  allow(app, /\/img\/none\.png$/)
 
   await open(app, LIST, asU1)
   // the device's date, which the works page asks for

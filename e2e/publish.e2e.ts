@@ -369,6 +369,8 @@ test('removing the re-posted video publishes a new clip as a new video and count
 })
 
 test('an idea asks for the explanation article by its exact id, and its script runs nothing', async ({ app, fake }) => {
+  // the article's picture is missing on purpose
+  allow(app, /\/img\/none\.png$/)
   await fake.script({
     path: '/api/conf/getArticleById',
     body: {

@@ -3,6 +3,8 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
+import { timeText } from './core.js'
+import { decoderAvailable, numberedStill, scratchFile, stillOf } from './decoder.js'
 import { Table, defineState } from './state.js'
 import type { Db, Row } from './state.js'
 
@@ -134,6 +136,17 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   return true
 }
 
+/** The still of an uploaded clip, made once and kept beside it (a numbered picture where no decoder runs). */
+async function snapshotOf(db: Db, key: string, bytes: Uint8Array): Promise<{ bytes: Uint8Array; type: string }> {
+  const id = key + '.snapshot'
+  const kept = db.objects.get(id)
+  if (kept) return kept
+  const still = (await decoderAvailable()) ? await stillOf(scratchFile(key.split('/').pop() ?? 'clip.mp4', bytes), 0) : null
+  const made = { id, bytes: still ?? numberedStill(1, 0), type: still ? 'image/jpeg' : 'image/svg+xml', time: timeText() }
+  if (!db.objects.get(id)) db.objects.insert(made)
+  return made
+}
+
 /** GET /img/<key>: an uploaded object, else a seed file under mediaDir. */
 export async function serveObject(req: IncomingMessage, res: ServerResponse, db: Db, mediaDir: string, urlKey: string): Promise<boolean> {
   let key: string
@@ -142,11 +155,18 @@ export async function serveObject(req: IncomingMessage, res: ServerResponse, db:
   } catch {
     return false
   }
-  // a still of a video ("?x-oss-process=video/snapshot,..."): the seed clips have theirs beside them
+  // a still of a video ("?x-oss-process=video/snapshot,..."): the seed clips have theirs beside them; an uploaded
+  // clip gets one taken from its first moment, as object storage makes one of any video it holds
   if (/[?&]x-oss-process=video(\/|%2F)snapshot/i.test(req.url ?? '') && /\.mp4$/i.test(key)) {
     const still = await fileUnder(mediaDir, '/' + key.replace(/\.mp4$/i, '.jpg'))
-    if (!still) return false
-    sendSource(req, res, still, 'image/jpeg')
+    if (still) {
+      sendSource(req, res, still, 'image/jpeg')
+      return true
+    }
+    const clip = db.objects.get(key)
+    if (!clip) return false
+    const made = await snapshotOf(db, key, clip.bytes)
+    sendSource(req, res, { bytes: made.bytes }, made.type)
     return true
   }
   const stored = db.objects.get(key)

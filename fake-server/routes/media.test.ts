@@ -184,6 +184,10 @@ describe('video upload and transcoding', () => {
     expect([part.status, part.headers.get('content-type'), await part.text()]).toEqual([206, 'video/mp4', 'ftyp'])
     const whole = Buffer.from(await (await fetch(last.transUrl)).arrayBuffer())
     expect(whole.equals(clip)).toBe(true)
+    // its still, as the feed asks for a cover
+    const still = await fetch(last.transUrl + '?x-oss-process=video/snapshot,t_100,f_jpg')
+    expect([still.status, still.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
+    expect(Buffer.from(await still.arrayBuffer()).subarray(0, 2).toString('hex')).toBe('ffd8')
   })
 
   it('captures frames every `time` seconds from the clip itself, some polls after the request', async () => {
