@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, open, allow, stackOf, shown, toast, barTitle, signedIn, USERS, type Fake } from './app'
+import { test, expect, open, allow, listWithHoles, stackOf, shown, toast, barTitle, signedIn, USERS, type Fake } from './app'
 import { drag } from './touch'
 import { seedActivities } from '../fake-server/fixtures/activities'
 import { ACTIVITY_PARENT_ID, SEED_ACTIVITY_ID, videoId } from '../fake-server/fixtures/videos'
@@ -196,4 +196,22 @@ test('a refused page keeps the rows and its page number', async ({ app, fake }) 
   await toFoot(app)
   await expect(rows(app)).toHaveCount(12)
   expect((await lists(fake)).map((r) => r.current)).toEqual(['1', '2', '2'])
+})
+
+test('a list reply with holes and wrong field types: the sound activities show and open', async ({ app, fake }) => {
+  const seed = seedActivities().find((a) => a.id === SEED_ACTIVITY_ID)!
+  await fake.script({
+    path: '/api/activity/getList',
+    body: listWithHoles(
+      { id: seed.id, title: seed.title, digest: seed.digest, img: seed.img, stime: seed.stime, etime: seed.etime },
+      { id: '1600000000000000099', title: { text: '坏' }, digest: ['坏'], img: { key: 'a.jpg' }, stime: {}, etime: [] },
+    ),
+  })
+  await open(app, LIST, asU1)
+  await expect(rows(app).first()).toContainText(seed.title)
+  await expect(rows(app).nth(1)).toContainText('活动介绍：')
+  await expect(shown(app)).not.toContainText('[object Object]')
+  await expect(shown(app)).not.toContainText('坏')
+  await rows(app).first().tap()
+  await expect.poll(async () => (await stackOf(app)).at(-1)?.query.id).toBe(seed.id)
 })

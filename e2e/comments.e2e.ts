@@ -1,4 +1,4 @@
-import { test, expect, open, stackOf, toast, signedIn, USERS } from './app'
+import { test, expect, open, listWithHoles, stackOf, toast, signedIn, USERS } from './app'
 import { drag, swipeUp } from './touch'
 import { atRow, commentPanel, commentRow, commentThread, driver, longPress, vid, cell } from './interactions'
 
@@ -191,4 +191,33 @@ test('the input rises above the keyboard by the heights it reports; with the key
   await driver(app, 'keyboard', 5)
   await expect(input(app)).not.toBeFocused()
   await expect(commentPanel(app)).toBeVisible()
+})
+
+test('a comment list with holes and wrong field types: the sound comments and replies show', async ({ app, fake }) => {
+  const u3 = USERS.u3
+  await fake.script({
+    path: '/api/videoComment/pageList',
+    body: {
+      ...listWithHoles(
+        {
+          id: '1660000000000000091', pid: '0', contentId: vid(1), uid: u3.id, nickname: u3.nickname, content: '日落真好看', zanNum: 2,
+          children: [null, 'x', { id: '1660000000000000092', pid: '1660000000000000091', contentId: vid(1), uid: u3.id, replyNickname: { n: '坏' }, content: '同感' }],
+        },
+        { id: '1660000000000000093', pid: '0', contentId: vid(1), uid: u3.id, nickname: ['坏'], content: { text: '坏' }, zanNum: {}, children: '坏' },
+      ),
+      total: 3,
+    },
+  })
+  await open(app, '', signedIn(USERS.u1, 'nickname'))
+  await atRow(app, 0, vid(1))
+  await cell(app).getByTestId('comment').tap()
+  await expect(commentRow(app, '日落真好看')).toBeVisible()
+  await commentThread(app, '日落真好看').getByTestId('comment-toggle').tap()
+  await expect(commentRow(app, '同感')).toBeVisible()
+  await expect(commentPanel(app)).not.toContainText('[object Object]')
+  await expect(commentPanel(app)).not.toContainText('坏')
+  // and it goes on: a comment is sent
+  await commentPanel(app).getByTestId('comment-input').fill('我也来看')
+  await commentPanel(app).getByTestId('comment-send').tap()
+  await expect.poll(async () => (await fake.log('/api/videoComment/save')).length).toBe(1)
 })

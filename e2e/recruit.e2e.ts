@@ -1,6 +1,6 @@
 // The position list: the located region, the cached filter groups, the strip, paging with its "same page again"
 // rule, the tabs and the region picker, the star, and the collected state reported back by the page above.
-import { test, expect, open, go, shown, stackOf, toast, expectToast, USERS } from './app'
+import { test, expect, open, go, listWithHoles, shown, stackOf, toast, expectToast, USERS } from './app'
 import {
   LIST, NO_FILTERS, SZ_FULL_TIME, SZ_FULL_TIME_2, SZ_PART_TIME, asked, located, offBottom, pickRegion, posts, rowIds,
   rowsOf, starOf, stripIds, toBottom,
@@ -199,4 +199,23 @@ test('a collected state reported back marks every row of the record, and only on
   await expect(starOf(app, 3)).not.toHaveClass(/position-row__star--on/)
   await go(app, 'navigateBack')
   await expect(starOf(app, 3)).toHaveClass(/position-row__star--on/)
+})
+
+test('a list reply with holes and wrong field types: the sound posts show and the list goes on', async ({ app, fake }) => {
+  const [sound] = SZ_FULL_TIME
+  await fake.script({
+    path: '/api/position/getPageList',
+    body: listWithHoles(
+      { id: sound, uid: U2.id, title: '前端开发工程师', fullAddress: '深圳市南山区', minsalary: 15000, maxsalary: 25000, jobClassid: 1 },
+      { id: posts(2)[0], uid: U2.id, title: { text: '坏' }, fullAddress: ['坏'], minsalary: {}, maxsalary: [], headimg: {}, enterpriseInfo: '坏' },
+    ),
+  })
+  await open(app, LIST, located())
+  await expect.poll(() => rowIds(app)).toEqual([sound, posts(2)[0]])
+  await expect(rowsOf(app).first()).toContainText('前端开发工程师')
+  await expect(rowsOf(app).nth(1).getByTestId('salary')).toHaveText('0-0')
+  await expect(shown(app)).not.toContainText('[object Object]')
+  await expect(shown(app)).not.toContainText('坏')
+  await rowsOf(app).first().tap()
+  await expect.poll(async () => (await stackOf(app)).length).toBe(2)
 })
