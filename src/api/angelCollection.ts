@@ -1,6 +1,7 @@
 // Angel investors collected by a user (/angelCollection/…).
 import { postSettled, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import { settledListOf, type RowShape } from './rows'
 
 /** An angel investor's profile as the lists send it. */
 export interface Angel {
@@ -21,7 +22,14 @@ export interface Angel {
   [field: string]: unknown
 }
 
+const ANGEL_ROW: RowShape = {
+  key: 'id',
+  text: ['uid', 'title', 'logo', 'introduce'],
+  count: ['state'],
+  lists: { angelProjectList: { text: ['name', 'content'] } },
+}
+
 /** The angels `uid` collected (`type` 1), with the viewer's own `store` and `zan`. */
 export function myCollectionListSettled(body: { type: 1; uid: string }, page: PageQuery): Promise<Settled<Angel[]>> {
-  return postSettled(withPage('/angelCollection/myCollectionList', page), body)
+  return postSettled(withPage('/angelCollection/myCollectionList', page), body).then(settledListOf<Angel>(ANGEL_ROW))
 }

@@ -1,6 +1,7 @@
 // Enterprises (/enterprise/…): those a user collected, and the caller's own with its review state.
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import { settledListOf, type RowShape } from './rows'
 
 /** An enterprise as the lists send it. */
 export interface Enterprise {
@@ -20,9 +21,11 @@ export interface Enterprise {
   [field: string]: unknown
 }
 
+const ENTERPRISE_ROW: RowShape = { key: 'id', text: ['uid', 'title', 'logo', 'fullAddress', 'workText'], count: ['state', 'jobClassid'] }
+
 /** The enterprises `uid` collected (`state` 3: enterprises). */
 export function myCollectionListSettled(body: { state: 3; uid: string }, page: PageQuery): Promise<Settled<Enterprise[]>> {
-  return postSettled(withPage('/enterprise/myCollectionList', page), body)
+  return postSettled(withPage('/enterprise/myCollectionList', page), body).then(settledListOf<Enterprise>(ENTERPRISE_ROW))
 }
 
 /** The caller's own enterprise; `data` is empty when there is none. */

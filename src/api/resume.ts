@@ -4,6 +4,7 @@
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { JobClass, PositionTotal } from './position'
+import { settledListOf, type RowShape } from './rows'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -132,9 +133,17 @@ export interface CollectedResume {
   [field: string]: unknown
 }
 
+const COLLECTED_RESUME_ROW: RowShape = {
+  key: 'id',
+  text: ['uid', 'name', 'photo', 'createTime'],
+  count: ['edustatus'],
+  records: { params: { text: ['edu'] } },
+  lists: { resumeExpectList: { text: ['name', 'fullAddress'], count: ['jobClassid', 'minsalary', 'maxsalary'] } },
+}
+
 /** The resumes `uid` collected, with the viewer's own `isStore`. */
 export function myCollectionListSettled(body: { uid: string }, page: PageQuery): Promise<Settled<CollectedResume[]>> {
-  return postSettled(withPage('/resume/myCollectionList', page), body)
+  return postSettled(withPage('/resume/myCollectionList', page), body).then(settledListOf<CollectedResume>(COLLECTED_RESUME_ROW))
 }
 
 // ---- the resume lists

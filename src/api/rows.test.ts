@@ -29,6 +29,10 @@ const university = await import('./university')
 const userLabels = await import('./userLabels')
 const videoComment = await import('./videoComment')
 const position = await import('./position')
+const angels = await import('./angelCollection')
+const enterprise = await import('./enterprise')
+const positionCollection = await import('./positionCollection')
+const resume = await import('./resume')
 
 describe('the rows of a list', () => {
   const shape = { key: 'id', text: ['nickname', 'introduce'], count: ['zanNum'], records: { params: { count: ['commentCount'] } } }
@@ -63,12 +67,12 @@ describe('the rows of a list', () => {
 const SOUND: Record<string, unknown> = {
   id: '1555036862539210758', uid: 42, nickname: '林小鱼', headimg: 'a.png', introduce: '日落', zanNum: 3,
   right_nickname: '陈大山', un_read_count: 2, name: '广东省', nameShort: '广东', digest: '公告', ispop: 2,
-  newversion: 120, content: '新版本', title: '春季招聘', certname: '会计证',
+  newversion: 120, content: '新版本', title: '春季招聘', certname: '会计证', categoryName: '前端开发',
 }
 const WRONG: Record<string, unknown> = {
   id: '1555036862539210759', uid: {}, nickname: { a: 1 }, headimg: 7, introduce: { text: '日落' }, zanNum: {},
   right_nickname: ['x'], un_read_count: 'many', name: null, nameShort: {}, digest: {}, ispop: {}, newversion: {}, content: [],
-  params: 'p', title: {}, certname: [],
+  params: 'p', title: {}, certname: [], categoryName: {},
 }
 const hostile = JSON.stringify({ code: 1, msg: '操作成功', data: [null, 7, 'x', SOUND, WRONG] })
   // ids travel as bare 19-digit numbers
@@ -103,6 +107,14 @@ const lists: Array<[string, () => Promise<unknown>, string[]]> = [
   ['/videoComment/pageList', () => videoComment.pageListRaw({ ...body, contentId: '1', userId: '1' }), ['nickname', 'content']],
   ['/position/getPageList', () => position.getPageList({}, page), ['title']],
   ['/spread/getPositionList', () => spread.getPositionList({ provinceId: '', cityId: '', areaId: '' }), ['title']],
+  ['/category/getByPidList (settled)', () => category.getByPidList('job_career_type', '0'), ['categoryName']],
+  ['/category/getList', () => category.getList('job_career_type'), ['categoryName']],
+  ['/angelCollection/myCollectionList (settled)', () => angels.myCollectionListSettled({ type: 1, uid: '1' }, page), ['title', 'introduce']],
+  ['/enterprise/myCollectionList (settled)', () => enterprise.myCollectionListSettled({ state: 3, uid: '1' }, page), ['title']],
+  ['/positionCollection/myCollectionList (settled)', () => positionCollection.myCollectionListSettled({ state: 1, uid: '1' }, page), ['title']],
+  ['/resume/myCollectionList (settled)', () => resume.myCollectionListSettled({ uid: '1' }, page), ['name']],
+  ['/video/myPageList (settled)', () => video.myPageListSettled({ ...body, userId: '1', typeid: 1, state: 2 }), VIDEO_TEXT],
+  ['/videoCollection/myVideoCollectionList (settled)', () => collection.myVideoCollectionListSettled({ typeid: 1, uid: '1', type: 1 }, page), VIDEO_TEXT],
 ]
 
 const rowsOf = (reply: any): any[] => ('statusCode' in reply ? reply.data.data : 'ok' in reply ? reply.env.data : reply.data)

@@ -1,7 +1,7 @@
 // Published videos: the video lists (paged by `pageNum`/`pageSize` in the body), publishing and shares.
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import type { PageBody } from './page'
-import { listOf, rawListOf, type RowShape } from './rows'
+import { listOf, rawListOf, settledListOf, type RowShape } from './rows'
 
 /** `typeid` of a video: 1 everyday share, 2 idea video, 3 activity video. */
 export type VideoKind = 1 | 2 | 3
@@ -112,7 +112,7 @@ export function myPageListRaw(filter: UserVideoFilter): Promise<RawReply<Video[]
 
 /** The same list through the client, for a list that must learn when a page was refused. */
 export function myPageListSettled(filter: UserVideoFilter): Promise<Settled<Video[]>> {
-  return postSettled('/video/myPageList', filter)
+  return postSettled('/video/myPageList', filter).then(settledListOf<Video>(VIDEO_ROW))
 }
 
 export function ideasVideoList(filter: IdeaFilter): Promise<ApiEnvelope<Video[]>> {

@@ -1,7 +1,7 @@
 // Likes and collects of videos, and the videos a user collected.
 import { postRaw, postSettled, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
-import { rawListOf } from './rows'
+import { rawListOf, settledListOf } from './rows'
 import { VIDEO_ROW, type Video } from './video'
 
 /** `type` 1 collect, 2 like. */
@@ -30,5 +30,5 @@ export function myVideoCollectionListRaw(filter: CollectedFilter, page: PageQuer
 
 /** The same list through the client, for a list that must learn when a page was refused. */
 export function myVideoCollectionListSettled(filter: CollectedFilter, page: PageQuery): Promise<Settled<Video[]>> {
-  return postSettled(withPage('/videoCollection/myVideoCollectionList', page), filter)
+  return postSettled(withPage('/videoCollection/myVideoCollectionList', page), filter).then(settledListOf<Video>(VIDEO_ROW))
 }
