@@ -1,6 +1,7 @@
 // Enterprise attachments (/enterpriseAttached/…): the documents an enterprise proves itself with, one per owner
 // and kind. The server knows the owner by the token and adds it to what is saved.
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
+import { listOf, settledListOf, type RowShape } from './rows'
 
 /** 1 business licence, 2 corporate account, 3 seal authorisation letter; the page's query text. */
 export type AttachmentKind = '1' | '2' | '3'
@@ -27,6 +28,12 @@ export interface EnterpriseAttached {
   [field: string]: unknown
 }
 
+const ATTACHMENT_ROW: RowShape = {
+  key: 'id',
+  text: ['uid', 'imgs', 'title', 'regumber', 'name', 'phone', 'bankName', 'bankNumber', 'operationTime'],
+  count: ['type'],
+}
+
 /** The record as the attachment form writes it; the fields a kind does not have are left out. */
 export interface AttachmentRecord {
   type: AttachmentKind
@@ -42,7 +49,7 @@ export interface AttachmentRecord {
 
 /** The caller's rows: of every kind without `type`, of that kind with it. */
 export function getByUidList(filter: { id: string } | { type: AttachmentKind }): Promise<ApiEnvelope<EnterpriseAttached[] | null>> {
-  return post('/enterpriseAttached/getByUidList', { ...filter })
+  return post('/enterpriseAttached/getByUidList', { ...filter }).then(listOf<EnterpriseAttached>(ATTACHMENT_ROW))
 }
 
 /** A new attachment of a kind the caller has none of yet. */
@@ -57,5 +64,5 @@ export function updateById(record: AttachmentRecord & { id: string }): Promise<S
 
 /** The same read for a caller that must learn when it was refused. */
 export function getByUidListSettled(filter: { id: string }): Promise<Settled<EnterpriseAttached[] | null>> {
-  return postSettled('/enterpriseAttached/getByUidList', { ...filter })
+  return postSettled('/enterpriseAttached/getByUidList', { ...filter }).then(settledListOf<EnterpriseAttached>(ATTACHMENT_ROW))
 }

@@ -33,6 +33,7 @@ const angels = await import('./angelCollection')
 const enterprise = await import('./enterprise')
 const positionCollection = await import('./positionCollection')
 const resume = await import('./resume')
+const attachments = await import('./enterpriseAttached')
 
 describe('the rows of a list', () => {
   const shape = { key: 'id', text: ['nickname', 'introduce'], count: ['zanNum'], records: { params: { count: ['commentCount'] } } }
@@ -114,6 +115,8 @@ const lists: Array<[string, () => Promise<unknown>, string[]]> = [
   ['/positionCollection/myCollectionList (settled)', () => positionCollection.myCollectionListSettled({ state: 1, uid: '1' }, page), ['title']],
   ['/resume/myCollectionList (settled)', () => resume.myCollectionListSettled({ uid: '1' }, page), ['name']],
   ['/video/myPageList (settled)', () => video.myPageListSettled({ ...body, userId: '1', typeid: 1, state: 2 }), VIDEO_TEXT],
+  ['/enterpriseAttached/getByUidList', () => attachments.getByUidList({ type: '1' }), ['title', 'name']],
+  ['/enterpriseAttached/getByUidList (settled)', () => attachments.getByUidListSettled({ id: '1' }), ['title', 'name']],
   ['/videoCollection/myVideoCollectionList (settled)', () => collection.myVideoCollectionListSettled({ typeid: 1, uid: '1', type: 1 }, page), VIDEO_TEXT],
 ]
 
