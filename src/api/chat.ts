@@ -46,9 +46,11 @@ export interface ChatLogRow {
   [field: string]: unknown
 }
 
+const CHAT_LOG_ROW: RowShape = { text: ['left_uid', 'content', 'create_at'], count: ['type', 'duration'] }
+
 /** The newest messages of the pair, newest first. */
 export function getChatLog(leftUid: string, rightUid: string, pageNum = 1, pageSize = 999): Promise<RawReply<ChatLogRow[] | null> | null> {
-  return chatGet('/chatlog/getList', { leftUid, rightUid, pageNum, pageSize })
+  return chatGet('/chatlog/getList', { leftUid, rightUid, pageNum, pageSize }).then(rawListOf<ChatLogRow>(CHAT_LOG_ROW))
 }
 
 /** Marks the conversation with the peer as read. */

@@ -4,7 +4,7 @@
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { JobClass, PositionTotal } from './position'
-import { settledListOf, type RowShape } from './rows'
+import { listOf, settledListOf, type RowShape } from './rows'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -133,17 +133,18 @@ export interface CollectedResume {
   [field: string]: unknown
 }
 
-const COLLECTED_RESUME_ROW: RowShape = {
+/** What the resume lists draw of a resume (see rows.ts). */
+export const RESUME_ROW: RowShape = {
   key: 'id',
   text: ['uid', 'name', 'photo', 'createTime'],
   count: ['edustatus'],
-  records: { params: { text: ['edu'] } },
+  records: { params: { text: ['edu', 'exp'] } },
   lists: { resumeExpectList: { text: ['name', 'fullAddress'], count: ['jobClassid', 'minsalary', 'maxsalary'] } },
 }
 
 /** The resumes `uid` collected, with the viewer's own `isStore`. */
 export function myCollectionListSettled(body: { uid: string }, page: PageQuery): Promise<Settled<CollectedResume[]>> {
-  return postSettled(withPage('/resume/myCollectionList', page), body).then(settledListOf<CollectedResume>(COLLECTED_RESUME_ROW))
+  return postSettled(withPage('/resume/myCollectionList', page), body).then(settledListOf<CollectedResume>(RESUME_ROW))
 }
 
 // ---- the resume lists
@@ -197,5 +198,5 @@ export interface ResumeFilter {
 export type ResumePage = ApiEnvelope<ResumeListRow[] | null> & { positionTotal?: PositionTotal | null }
 
 export function getPageList(filter: ResumeFilter, page: PageQuery): Promise<ResumePage> {
-  return post(withPage('/resume/getPageList', page), { ...filter }) as Promise<ResumePage>
+  return post(withPage('/resume/getPageList', page), { ...filter }).then(listOf<ResumeListRow>(RESUME_ROW)) as Promise<ResumePage>
 }

@@ -34,6 +34,7 @@ const enterprise = await import('./enterprise')
 const positionCollection = await import('./positionCollection')
 const resume = await import('./resume')
 const attachments = await import('./enterpriseAttached')
+const fans = await import('./userFans')
 
 describe('the rows of a list', () => {
   const shape = { key: 'id', text: ['nickname', 'introduce'], count: ['zanNum'], records: { params: { count: ['commentCount'] } } }
@@ -117,6 +118,10 @@ const lists: Array<[string, () => Promise<unknown>, string[]]> = [
   ['/video/myPageList (settled)', () => video.myPageListSettled({ ...body, userId: '1', typeid: 1, state: 2 }), VIDEO_TEXT],
   ['/enterpriseAttached/getByUidList', () => attachments.getByUidList({ type: '1' }), ['title', 'name']],
   ['/enterpriseAttached/getByUidList (settled)', () => attachments.getByUidListSettled({ id: '1' }), ['title', 'name']],
+  ['/resume/getPageList', () => resume.getPageList({}, page), ['name']],
+  ['/spread/getResumeList', () => spread.getResumeList({ provinceId: '', cityId: '', areaId: '' }), ['name']],
+  ['/chatlog/getList', () => chat.getChatLog('1', '2'), ['content']],
+  ['/userFans/getPageList (settled)', () => fans.getPageListSettled({ type: 1, uid: '1' }, page), ['nickname', 'headimg']],
   ['/videoCollection/myVideoCollectionList (settled)', () => collection.myVideoCollectionListSettled({ typeid: 1, uid: '1', type: 1 }, page), VIDEO_TEXT],
 ]
 

@@ -3,7 +3,7 @@ import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settl
 import { withPage, type PageQuery } from './page'
 import { listOf, rawListOf } from './rows'
 import { POSITION_ROW, type Position } from './position'
-import type { ResumeListRow } from './resume'
+import { RESUME_ROW, type ResumeListRow } from './resume'
 import { VIDEO_ROW, type Video } from './video'
 
 /** `typeid` 2 promoted ideas; 3 promoted activity videos (with `state` 2 and `activeId`). */
@@ -54,7 +54,7 @@ export function getPositionList(region: RegionIds): Promise<ApiEnvelope<Position
 
 /** The promoted resumes of a region, all in one reply. */
 export function getResumeList(region: RegionIds): Promise<ApiEnvelope<ResumeListRow[] | null>> {
-  return post('/spread/getResumeList', { ...region })
+  return post('/spread/getResumeList', { ...region }).then(listOf<ResumeListRow>(RESUME_ROW))
 }
 
 /** The figures of the caller's promotion between two days. */

@@ -1,6 +1,7 @@
 // Following users.
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
+import { settledListOf, type RowShape } from './rows'
 
 /** Toggles whether the caller follows `toUid`; the reply's `msg` says which. */
 export function saveRaw(body: { toUid: string }): Promise<RawReply<unknown> | null> {
@@ -26,7 +27,9 @@ export interface FansRow {
   [field: string]: unknown
 }
 
+const FANS_ROW: RowShape = { key: 'id', text: ['uid', 'toUid', 'nickname', 'headimg', 'createTime'], count: ['status'] }
+
 /** A page of the user's followings (1) or fans (2). */
 export function getPageListSettled(body: { type: 1 | 2; uid: string }, page: PageQuery): Promise<Settled<FansRow[] | null>> {
-  return postSettled(withPage('/userFans/getPageList', page), body)
+  return postSettled(withPage('/userFans/getPageList', page), body).then(settledListOf<FansRow>(FANS_ROW))
 }
