@@ -1,6 +1,7 @@
 // Orders paid through the payment provider: wallet recharges, and the list of the caller's orders.
 import { postSettled, type Settled } from '@/common/httpClient'
 import type { PageQuery } from './page'
+import { settledListOf, type RowShape } from './rows'
 
 export interface RechargeOrderBody {
   /** yuan: a tile's amount as a number, a typed amount as the text typed */
@@ -29,6 +30,8 @@ export interface RechargeOrderRow {
   [field: string]: unknown
 }
 
+const ORDER_ROW: RowShape = { key: 'id', text: ['subject', 'createTime'], count: ['type', 'price'] }
+
 /** The filter of the order lists; an empty text sets no bound. */
 export interface RechargeOrderFilter {
   /** 2: paid */
@@ -45,5 +48,5 @@ export interface RechargeOrderFilter {
 
 /** One page of the caller's orders; `sumOrder` beside `data` is the amount of all the orders that match. */
 export function getPageList(page: PageQuery, filter: RechargeOrderFilter): Promise<Settled<RechargeOrderRow[]>> {
-  return postSettled(`/rechargeOrder/getPageList?size=${encodeURIComponent(page.size)}&current=${encodeURIComponent(page.current)}`, { ...filter })
+  return postSettled(`/rechargeOrder/getPageList?size=${encodeURIComponent(page.size)}&current=${encodeURIComponent(page.current)}`, { ...filter }).then(settledListOf<RechargeOrderRow>(ORDER_ROW))
 }

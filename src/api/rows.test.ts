@@ -35,6 +35,9 @@ const positionCollection = await import('./positionCollection')
 const resume = await import('./resume')
 const attachments = await import('./enterpriseAttached')
 const fans = await import('./userFans')
+const recharges = await import('./rechargeOrder')
+const withdrawals = await import('./userWithdrawal')
+const incomes = await import('./videoOrder')
 
 describe('the rows of a list', () => {
   const shape = { key: 'id', text: ['nickname', 'introduce'], count: ['zanNum'], records: { params: { count: ['commentCount'] } } }
@@ -69,12 +72,13 @@ describe('the rows of a list', () => {
 const SOUND: Record<string, unknown> = {
   id: '1555036862539210758', uid: 42, nickname: '林小鱼', headimg: 'a.png', introduce: '日落', zanNum: 3,
   right_nickname: '陈大山', un_read_count: 2, name: '广东省', nameShort: '广东', digest: '公告', ispop: 2,
-  newversion: 120, content: '新版本', title: '春季招聘', certname: '会计证', categoryName: '前端开发',
+  newversion: 120, content: '新版本', title: '春季招聘', certname: '会计证', categoryName: '前端开发', subject: '充值',
+  createTime: '2026-12-20 10:00:00',
 }
 const WRONG: Record<string, unknown> = {
   id: '1555036862539210759', uid: {}, nickname: { a: 1 }, headimg: 7, introduce: { text: '日落' }, zanNum: {},
   right_nickname: ['x'], un_read_count: 'many', name: null, nameShort: {}, digest: {}, ispop: {}, newversion: {}, content: [],
-  params: 'p', title: {}, certname: [], categoryName: {},
+  params: 'p', title: {}, certname: [], categoryName: {}, subject: {}, createTime: {},
 }
 const hostile = JSON.stringify({ code: 1, msg: '操作成功', data: [null, 7, 'x', SOUND, WRONG] })
   // ids travel as bare 19-digit numbers
@@ -122,6 +126,9 @@ const lists: Array<[string, () => Promise<unknown>, string[]]> = [
   ['/spread/getResumeList', () => spread.getResumeList({ provinceId: '', cityId: '', areaId: '' }), ['name']],
   ['/chatlog/getList', () => chat.getChatLog('1', '2'), ['content']],
   ['/userFans/getPageList (settled)', () => fans.getPageListSettled({ type: 1, uid: '1' }, page), ['nickname', 'headimg']],
+  ['/rechargeOrder/getPageList (settled)', () => recharges.getPageList(page, { status: 2, stime: '', etime: '' } as never), ['subject']],
+  ['/userWithdrawal/getUserWithdrawalPage (settled)', () => withdrawals.getUserWithdrawalPage(page, { stime: '', etime: '' }), ['createTime']],
+  ['/videoOrder/myPageList (settled)', () => incomes.myPageList(page, {} as never), ['subject']],
   ['/videoCollection/myVideoCollectionList (settled)', () => collection.myVideoCollectionListSettled({ typeid: 1, uid: '1', type: 1 }, page), VIDEO_TEXT],
 ]
 

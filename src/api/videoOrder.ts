@@ -1,6 +1,7 @@
 // Orders paid on a video: a tip to its author or the purchase of an idea's explanation.
 import { postRaw, postSettled, type RawReply, type Settled } from '@/common/httpClient'
 import type { PageQuery } from './page'
+import { settledListOf, type RowShape } from './rows'
 
 /** `type` 1 tip, 2 idea purchase. */
 export type VideoOrderKind = 1 | 2
@@ -46,7 +47,11 @@ export interface IncomeOrder {
   [field: string]: unknown
 }
 
+const INCOME_ROW: RowShape = { key: 'id', text: ['subject', 'createTime'], count: ['paytype', 'accountPrice', 'price'] }
+
 /** One page of the caller's income orders; `sumPrice` beside `data` is the income of all that match. */
 export function myPageList(page: PageQuery, filter: IncomeFilter): Promise<Settled<IncomeOrder[]>> {
-  return postSettled(`/videoOrder/myPageList?size=${encodeURIComponent(page.size)}&current=${encodeURIComponent(page.current)}`, { ...filter })
+  return postSettled(`/videoOrder/myPageList?size=${encodeURIComponent(page.size)}&current=${encodeURIComponent(page.current)}`, { ...filter }).then(
+    settledListOf<IncomeOrder>(INCOME_ROW),
+  )
 }
