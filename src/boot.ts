@@ -2,10 +2,13 @@
 // feed's first page before anything else; then it loads the app (./main) and, beside it, the home page's code, so
 // neither waits for the other.
 import { appSettings } from './routes'
-import { initialUrl, parseUrl } from './platform/router/url'
+import { hashedUrl, parseUrl } from './platform/router/url'
 import { prefetchHomeFeed } from './components/VideoView/feedPrefetch'
 
-const home = parseUrl(initialUrl()).path === appSettings.entryPage
+// only an address that names the home page, or none: a page this code does not know yet (one a test build adds
+// later) may be another
+const hashed = hashedUrl()
+const home = !hashed || parseUrl(hashed).path === appSettings.entryPage
 if (home) prefetchHomeFeed()
 void import('./main')
 if (home) void import('./pages/index/index.vue')

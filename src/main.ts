@@ -44,6 +44,7 @@ async function start() {
   installPageMembers(app)
   app.mount('#app')
   startLifetime()
+  await nextTask()
   await startRouter()
   document.getElementById('splash')?.remove()
 }

@@ -7,7 +7,7 @@ import { isAppVisible, onAppHide, onAppShow } from '../lifetime'
 import { showToast } from '../ui'
 import RoutePlaceholder from './RoutePlaceholder.vue'
 
-export { buildUrl, initialUrl, parseUrl, queryText } from './url'
+export { buildUrl, parseUrl, queryText } from './url'
 export type { Query } from './url'
 export type { RoutePath, RouteQuery, RouteUrl } from '@/routes'
 export type { BackEvent } from './context'

@@ -45,8 +45,13 @@ export function buildUrl(path: string, query?: Record<string, unknown>): string 
   return '/' + normalisePath(path) + (qs ? '?' + qs : '')
 }
 
+/** The page the address's hash names (a reload, a link), '' when it names none. */
+export function hashedUrl(): string {
+  return location.hash.replace(/^#\/?/, '')
+}
+
 /** The page the router opens at start: the hashed page (a reload) or the entry page. */
 export function initialUrl(): string {
-  const hashed = location.hash.replace(/^#\/?/, '')
+  const hashed = hashedUrl()
   return hashed && findRoute(parseUrl(hashed).path) ? hashed : appSettings.entryPage
 }
