@@ -1,5 +1,6 @@
 // The HTTP side: one server for the API, the chat service and its websocket, object storage,
 // the test controls and (optionally) the built web app.
+import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -24,6 +25,8 @@ export interface FakeServerOptions {
   mediaDir?: string
   /** largest request body accepted, in bytes */
   maxBody?: number
+  /** HTML files served at the given paths (the bench's plain page) */
+  pages?: Record<string, string>
 }
 
 export interface FakeServer {
@@ -215,6 +218,9 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
     if (parsed) return service(req, res, url, parsed)
     if (path.startsWith('/img/') && (method === 'GET' || method === 'HEAD')) {
       if (await serveObject(req, res, db, mediaDir, path.slice('/img/'.length))) return
+    } else if (opts.pages?.[path] && method === 'GET') {
+      const html = await readFile(opts.pages[path]!)
+      return void res.writeHead(200, { 'Content-Type': 'text/html;charset=UTF-8', 'Cache-Control': 'no-cache' }).end(html)
     } else if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
       if (await serveStatic(req, res, opts.staticDir, path)) return
     }

@@ -1,39 +1,62 @@
-// The feed's figures for npm run bench: first frame, swipe to the next frame, long tasks while swiping,
-// players alive at once, and the heap after a long swipe session. Measured from outside the app: the page
-// records frames (requestVideoFrameCallback), players (<video> elements) and long tasks as they happen.
+// What npm run bench measures in one page, the app's or the plain page's: a fresh start (shell, page-1 request,
+// first frame, first frame seen, players made, long tasks) and swipe sessions (swipe to the next frame, the list at
+// rest, long tasks, players alive, heap). Measured from outside: a recorder runs in the page before its own code and
+// watches frames (requestVideoFrameCallback), paints (the task after an animation frame), players and long tasks.
 
 import { drag } from '../e2e/touch.ts'
 
 export function median(xs) {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  const s = [...xs].filter((x) => x !== null && x !== undefined).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : null
 }
 
-const round = (n) => Math.round(n)
-
-/** Runs in the page before the app: what the figures are made of. */
+/** Runs in the page before its own code. Both pages mark the list, its rows and the current row alike. */
 function recorder() {
+  const now = () => performance.now()
   const pf = {
+    created: [],
+    shell: null,
     firstFrame: null,
     coverGone: null,
-    maxVideos: 0,
+    firstVisible: null,
     maxBeforeStart: 0,
     maxAfterStart: 0,
     longTasks: [],
     lastTouchEnd: -1,
-    swipes: [],
+    coverGoneAfterTouch: -1,
+    swipe: null,
   }
   window.__pf = pf
+  let started
+  pf.whenStarted = new Promise((resolve) => (started = resolve))
+
+  // players made, whether or not they ever reach the document
+  const make = Document.prototype.createElement
+  Document.prototype.createElement = function (name, ...rest) {
+    if (String(name).toLowerCase() === 'video') pf.created.push(now())
+    return make.call(this, name, ...rest)
+  }
+
+  const list = () => document.querySelector('[data-testid=feed-list]')
+  const currentCell = () => document.querySelector('.cell--current')
+  // the time after the rendering of the frame now being drawn: a task posted from an animation frame runs once
+  // that frame is painted
+  const afterPaint = (fn) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => fn(now())
+    ch.port2.postMessage(0)
+  }
+
   const seen = new WeakSet()
   const watch = (v) => {
     if (seen.has(v)) return
     seen.add(v)
-    v.__firstAfterTouch = -1
-    const loop = (now) => {
+    v.__firstAfterTouch = -Infinity
+    const loop = (t) => {
       if (!v.isConnected) return
       if (!v.paused) {
-        if (v.__firstAfterTouch < pf.lastTouchEnd) v.__firstAfterTouch = now
-        if (pf.firstFrame === null && v.closest('.cell--current')) pf.firstFrame = now
+        if (v.__firstAfterTouch < pf.lastTouchEnd) v.__firstAfterTouch = t
+        if (pf.firstFrame === null && v.closest('.cell--current')) pf.firstFrame = t
       }
       v.requestVideoFrameCallback(loop)
     }
@@ -43,68 +66,153 @@ function recorder() {
     const videos = document.querySelectorAll('video')
     videos.forEach(watch)
     const n = videos.length
-    pf.maxVideos = Math.max(pf.maxVideos, n)
     if (pf.firstFrame === null) pf.maxBeforeStart = Math.max(pf.maxBeforeStart, n)
     else pf.maxAfterStart = Math.max(pf.maxAfterStart, n)
-    const cell = document.querySelector('.cell--current')
-    if (cell && !cell.querySelector('[data-testid=cover]') && pf.firstFrame !== null && pf.coverGone === null) pf.coverGone = performance.now()
-    if (cell && !cell.querySelector('[data-testid=cover]') && (pf.coverGoneAfterTouch ?? -1) < pf.lastTouchEnd) pf.coverGoneAfterTouch = performance.now()
+    const cell = currentCell()
+    if (cell && !cell.querySelector('[data-testid=cover]')) {
+      if (pf.firstFrame !== null && pf.coverGone === null) pf.coverGone = now()
+      if (pf.coverGoneAfterTouch < pf.lastTouchEnd) pf.coverGoneAfterTouch = now()
+    }
   }
   new MutationObserver(count).observe(document, { childList: true, subtree: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) pf.longTasks.push({ start: e.startTime, duration: e.duration })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) pf.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
-  // a swipe ends with the finger lifted; it is done once the next row plays uncovered and the list stands on it
-  let expected = -1
-  document.addEventListener('touchend', () => {
-    pf.lastTouchEnd = performance.now()
-    const cell = document.querySelector('.cell--current')
-    expected = cell ? Number(cell.dataset.index) + 1 : -1
-  }, true)
-  /** After a refresh: the first row plays uncovered again. */
-  pf.waitFirst = () => {
-    expected = 0
-    pf.lastTouchEnd = -1
-    return pf.wait()
+
+  /** The current row's player shows a frame presented since `since`, with no cover over it. */
+  const visible = (cell, since) => {
+    const v = cell?.querySelector('video')
+    return !!(v && !v.paused && v.__firstAfterTouch >= since && v.__firstAfterTouch >= 0 && !cell.querySelector('[data-testid=cover]'))
   }
-  pf.wait = () => new Promise((resolve, reject) => {
-    const until = performance.now() + 10000
+
+  // the start, checked at every frame before it is drawn: the shell's first paint and the first frame the user sees
+  const start = () => {
+    if (pf.shell === null && !document.getElementById('splash') && list()) {
+      pf.shell = -1
+      afterPaint((t) => (pf.shell = t))
+    }
+    if (visible(currentCell(), 0)) {
+      afterPaint((t) => {
+        pf.firstVisible = t
+        started()
+      })
+      return
+    }
+    requestAnimationFrame(start)
+  }
+  requestAnimationFrame(start)
+
+  // A swipe: from the finger down to the next row playing uncovered, with the list at rest on it.
+  document.addEventListener('touchstart', () => {
+    if (pf.swipe) return
+    const cell = currentCell()
+    pf.swipe = { start: now(), from: cell ? Number(cell.dataset.index) : -1, end: null }
+  }, true)
+  document.addEventListener('touchend', () => {
+    pf.lastTouchEnd = now()
+    if (pf.swipe && pf.swipe.end === null) pf.swipe.end = pf.lastTouchEnd
+  }, true)
+
+  /** Answers once the swipe under way has landed on row `want` (default: the row after the one it started on). */
+  pf.wait = (want) => new Promise((resolve, reject) => {
+    const until = now() + 15000
+    let rest = null
     const check = () => {
-      const cell = document.querySelector('.cell--current')
-      const v = cell?.querySelector('video')
-      const list = document.querySelector('[data-testid=feed-list]')
-      if (cell && v && cell.dataset.index === String(expected) && !v.paused && v.__firstAfterTouch >= pf.lastTouchEnd &&
-        !cell.querySelector('[data-testid=cover]') && Math.abs(list.scrollTop / list.clientHeight - expected) < 0.01) {
-        const r = { index: expected, frame: v.__firstAfterTouch - pf.lastTouchEnd, visible: pf.coverGoneAfterTouch - pf.lastTouchEnd }
-        pf.swipes.push(r)
-        resolve(r)
-      } else if (performance.now() > until) reject(new Error('the swipe to row ' + expected + ' did not land'))
-      else requestAnimationFrame(check)
+      // the input may be handed to the page after the bench has sent it
+      const s = pf.swipe
+      if (!s || s.end === null) {
+        if (now() > until) reject(new Error('no swipe under way'))
+        else requestAnimationFrame(check)
+        return
+      }
+      const row = want ?? s.from + 1
+      const el = list()
+      const target = el?.querySelector(`[data-index="${row}"]`)
+      const atRest = !!target && Math.abs(target.getBoundingClientRect().top - el.getBoundingClientRect().top) < 1
+      if (!atRest) rest = null
+      else if (rest === null) rest = now()
+      const cell = currentCell()
+      if (atRest && cell === target && visible(cell, s.end)) {
+        const frame = cell.querySelector('video').__firstAfterTouch - s.end
+        // a page without covers: uncovered with its first frame
+        const uncovered = pf.coverGoneAfterTouch >= s.end ? pf.coverGoneAfterTouch - s.end : frame
+        afterPaint((t) => {
+          pf.swipe = null
+          resolve({ index: row, frame, uncovered, rest: rest - s.end, visible: t - s.start, drag: s.end - s.start })
+        })
+      } else if (now() > until) {
+        pf.swipe = null
+        reject(new Error('the swipe to row ' + row + ' did not land'))
+      } else requestAnimationFrame(check)
     }
     check()
   })
 }
 
-async function openFeed(browser, device, base) {
+async function openPage(browser, device, url, cpu) {
   const context = await browser.newContext({ ...device, locale: 'zh-CN' })
   const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   await page.addInitScript(recorder)
-  await page.goto(base + '/')
-  await page.waitForFunction(() => window.__pf.firstFrame !== null && window.__pf.coverGone !== null, null, { timeout: 15000 })
-  return { context, page }
+  return { context, page, cdp }
 }
 
-// one expression, the same every time: nothing new is compiled in the page during the session
-const WAIT = { expression: 'window.__pf.wait()', awaitPromise: true, returnByValue: true }
+async function evaluate(cdp, expression) {
+  const reply = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+  if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? expression + ' failed')
+  return reply.result.value
+}
 
-/** One swipe up by touch; answers once the next row plays and the list has settled on it. */
+const STARTED = 'window.__pf.whenStarted.then(() => true)'
+
+/**
+ * One fresh start: a new browser context, a visit, and the start left to settle. `assets` collects the
+ * paths of the scripts and styles the page loads until the network is idle.
+ */
+export async function startVisit(browser, device, url, { cpu = 1, assets } = {}) {
+  const { context, page, cdp } = await openPage(browser, device, url, cpu)
+  if (assets) {
+    page.on('requestfinished', (r) => {
+      const u = new URL(r.url())
+      if (/\.(js|css)$/.test(u.pathname)) assets.add(u.pathname)
+    })
+  }
+  await page.goto(url)
+  let timer
+  await Promise.race([
+    evaluate(cdp, STARTED),
+    new Promise((_, no) => (timer = setTimeout(() => no(new Error('the feed did not start: ' + url)), 20000))),
+  ]).finally(() => clearTimeout(timer))
+  // the start sequence ends 950 ms after the reply with the preload's pause
+  await page.waitForTimeout(1200)
+  if (assets) await page.waitForLoadState('networkidle')
+  const r = await evaluate(cdp, `(() => {
+    const pf = window.__pf
+    const req = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/video/pageList'))
+    const end = pf.firstVisible + 1000
+    return {
+      shell: pf.shell, firstFrame: pf.firstFrame, coverGone: pf.coverGone, firstVisible: pf.firstVisible,
+      sent: req ? req.startTime : null, reply: req ? req.responseEnd : null,
+      created: pf.created.filter((t) => t <= end).length,
+      longTasks: pf.longTasks.filter((t) => t.start <= end),
+      maxBeforeStart: pf.maxBeforeStart,
+    }
+  })()`)
+  await context.close()
+  return r
+}
+
+// one expression, the same every time: nothing new is compiled in the page during a session
+const WAIT = 'window.__pf.wait()'
+
+/** One swipe up by touch; answers once the next row plays uncovered and the list is at rest on it. */
 async function swipe(page, cdp) {
   const { width, height } = page.viewportSize()
   await drag(page, width / 2, height * 0.8, height * 0.2, { steps: 6 })
-  const reply = await cdp.send('Runtime.evaluate', WAIT)
-  if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? 'swipe failed')
+  const r = await evaluate(cdp, WAIT)
   await new Promise((ok) => setTimeout(ok, 120))
-  return reply.result.value
+  return r
 }
 
 async function heapUsed(cdp) {
@@ -113,68 +221,46 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-export async function measureFeed(browser, device, base) {
-  const lines = []
+const now = (cdp) => evaluate(cdp, 'performance.now()')
 
-  // first frame: a fresh visit each time
-  const first = []
-  const visible = []
-  let beforeStart = 0
-  for (let i = 0; i < 5; i++) {
-    const { context, page } = await openFeed(browser, device, base)
-    const pf = await page.evaluate(() => ({ f: window.__pf.firstFrame, c: window.__pf.coverGone, b: window.__pf.maxBeforeStart }))
-    first.push(pf.f)
-    visible.push(pf.c)
-    beforeStart = Math.max(beforeStart, pf.b)
-    await context.close()
-  }
-  const ff = round(median(first))
-  lines.push({ figure: 'first_video_frame_ms', value: ff, runs: first.map(round), budget: 1000, ok: ff < 1000 })
-  lines.push({ figure: 'first_video_uncovered_ms', value: round(median(visible)), runs: visible.map(round), note: 'the cover still lies over the playing video until 500 ms after it starts' })
-
-  // a swipe session: 30 swipes measured on a fresh page, 20 more, then a refresh from page 1 (a tap on the
-  // home slot) and 100 swipes for the heap, so that the engine's compiling of hot code is not counted as growth
-  const { context, page } = await openFeed(browser, device, base)
-  const cdp = await context.newCDPSession(page)
+/**
+ * A swipe session on a fresh page: `swipes` swipes measured. With `heap` (the app only) 20 more follow, then a
+ * refresh from page 1 (a touch on the home slot, sent like the swipes) and 100 swipes for the heap, so that the
+ * engine's compiling of hot code is not counted as growth.
+ */
+export async function swipeSession(browser, device, url, { cpu = 1, swipes = 30, heap = false } = {}) {
+  const { context, page, cdp } = await openPage(browser, device, url, cpu)
+  await page.goto(url)
+  await evaluate(cdp, STARTED)
   await page.waitForTimeout(1500)
-  const frames = []
-  const uncovered = []
-  const now = async () => (await cdp.send('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true })).result.value
-  const t0 = await now()
+  // where the home slot is, read before anything is measured
+  const home = heap
+    ? await evaluate(cdp, `(() => { const r = document.querySelector('[data-testid=tab-0]').getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 } })()`)
+    : null
+  const done = []
+  const t0 = await now(cdp)
   let cold5 = 0
-  for (let i = 1; i <= 30; i++) {
-    const r = await swipe(page, cdp)
-    frames.push(r.frame)
-    uncovered.push(r.visible)
-    if (i === 5) cold5 = await heapUsed(cdp)
+  for (let i = 1; i <= swipes; i++) {
+    done.push(await swipe(page, cdp))
+    if (heap && i === 5) cold5 = await heapUsed(cdp)
   }
-  const t1 = await now()
-  for (let i = 31; i <= 50; i++) await swipe(page, cdp)
-  const cold50 = await heapUsed(cdp)
-  await page.locator('[data-testid=tab-0]').tap()
-  const restarted = await cdp.send('Runtime.evaluate', { expression: 'window.__pf.waitFirst()', awaitPromise: true, returnByValue: true })
-  if (restarted.exceptionDetails) throw new Error('the refreshed feed did not start')
-  let heap5 = 0
-  for (let i = 1; i <= 100; i++) {
-    await swipe(page, cdp)
-    if (i === 5) heap5 = await heapUsed(cdp)
+  const t1 = await now(cdp)
+  const out = { swipes: done, cold5 }
+  if (heap) {
+    for (let i = 1; i <= 20; i++) await swipe(page, cdp)
+    out.cold50 = await heapUsed(cdp)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [home] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await evaluate(cdp, 'window.__pf.wait(0)')
+    for (let i = 1; i <= 100; i++) {
+      await swipe(page, cdp)
+      if (i === 5) out.heap5 = await heapUsed(cdp)
+    }
+    out.heap100 = await heapUsed(cdp)
   }
-  const heap100 = await heapUsed(cdp)
-  const pf = await page.evaluate(() => ({ ...window.__pf, wait: undefined }))
+  const pf = await evaluate(cdp, '({ longTasks: window.__pf.longTasks, maxAfterStart: window.__pf.maxAfterStart })')
+  out.longTasks = pf.longTasks.filter((t) => t.start >= t0 && t.start <= t1)
+  out.maxAfterStart = pf.maxAfterStart
   await context.close()
-
-  const longTasks = pf.longTasks.filter((t) => t.start >= t0 && t.start <= t1)
-  const sf = round(median(frames))
-  const sfMax = round(Math.max(...frames))
-  lines.push({ figure: 'swipe_to_frame_ms', value: sf, max: sfMax, swipes: frames.length, budget: 300, ok: sfMax < 300 })
-  lines.push({ figure: 'swipe_to_uncovered_ms', value: round(median(uncovered)), max: round(Math.max(...uncovered)), budget: 300, ok: Math.max(...uncovered) < 300 })
-  lines.push({ figure: 'long_tasks_during_30_swipes', value: longTasks.length, longest_ms: round(Math.max(0, ...longTasks.map((t) => t.duration))), budget: 0, ok: longTasks.length === 0 })
-  lines.push({ figure: 'max_video_elements', value: pf.maxAfterStart, before_first_start: beforeStart, budget: 3, ok: pf.maxAfterStart <= 3, note: 'after the first start; until it (100 ms after page 1) every drawn cell holds a player' })
-  const growth = heap100 / heap5
-  lines.push({
-    figure: 'heap_after_100_vs_5_swipes', value: Number(growth.toFixed(3)), after5: heap5, after100: heap100, budget: 1.2, ok: growth <= 1.2,
-    fresh_page: { after5: cold5, after50: cold50 },
-    note: 'after 50 swipes and a refresh from page 1; on the fresh page the growth also holds the compiled code of the hot paths',
-  })
-  return lines
+  return out
 }

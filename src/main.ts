@@ -37,12 +37,17 @@ Object.assign(app.config.globalProperties, {
   members,
 })
 
+// the start runs in tasks of its own after the code's own evaluation, so that no one task holds the page long
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
 async function start() {
+  await nextTask()
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./testing/driver')).install(store)
   launch(store)
   installPageMembers(app)
   app.mount('#app')
   startLifetime()
+  await nextTask()
   await startRouter()
   document.getElementById('splash')?.remove()
 }

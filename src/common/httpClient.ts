@@ -1,23 +1,17 @@
 // The one HTTP client. A caller's continuation runs only for HTTP 200 with code 1; every other outcome
 // is shown here and the returned promise never settles, so the caller's next step never runs
 // (`postSettled` shows the same but resolves every outcome, for callers that must know a call ended).
-import { parse, isSafeNumber } from 'lossless-json'
 import { baseconfig } from '@/config'
 import { httpRequest, TransportError } from '@/platform/http'
 import { storedToken } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
 import { LOGIN_PAGE } from '@/routes'
-import { idsAsText } from '@/api/ids'
 import { storedUserId } from '@/api/session'
+import { geturl, safeParse, type ApiEnvelope, type RawReply } from './rawRequest'
 
-export interface ApiEnvelope<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-  /** totals some lists send beside `data`; a failed HTTP status carries `status` */
-  [extra: string]: unknown
-}
+// the raw side of the client lives apart, so that the start-up code can send its first request without the rest
+export { geturl, parseJson, parseReply, postRaw, type ApiEnvelope, type RawReply } from './rawRequest'
 
 export const HttpStatusMsgList: Record<number, string> = {
   400: '错误请求',
@@ -47,16 +41,6 @@ export const HttpStatusMsgList: Record<number, string> = {
 
 const LOGIN_REQUIRED = ['请登录后操作', '请登录后操作!']
 export const NETWORK_TEXT = '连接超时，请检查您的网络'
-
-/** Parses a reply so that integers beyond 2^53 (record ids) arrive as exact text. */
-export function parseJson(text: string): unknown {
-  return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
-}
-
-/** A reply as the app reads it: parsed losslessly, with every id field as text. */
-export function parseReply(text: string): unknown {
-  return idsAsText(parseJson(text))
-}
 
 export function isSuccess(env: unknown): env is ApiEnvelope {
   // the server may send the code as a number or as text
@@ -126,10 +110,6 @@ export function request<T = unknown>(method: 'POST' | 'GET', url: string, data?:
   return send<T>(method, url, data).then((s) => (s.ok ? s.env : never<ApiEnvelope<T>>()))
 }
 
-export function geturl(path: string): string {
-  return baseconfig.server + path
-}
-
 export function Post<T = unknown>(path: string, data?: object) {
   return request<T>('POST', geturl(path), data)
 }
@@ -152,43 +132,11 @@ export function postSettled<T = unknown>(path: string, data?: object): Promise<S
   return send<T>('POST', geturl(path), data)
 }
 
-export interface RawReply<T = unknown> {
-  statusCode: number
-  data: ApiEnvelope<T> | null
-}
-
-/**
- * For callers that read the reply themselves: a POST to the API server with only the token header and no
- * automatic userId. Resolves with any HTTP reply; a transport failure resolves null and shows nothing.
- */
-export async function postRaw<T = unknown>(path: string, body: object = {}): Promise<RawReply<T> | null> {
-  try {
-    const res = await httpRequest({
-      method: 'POST',
-      url: geturl(path),
-      headers: { 'Content-Type': 'application/json', token: storedToken() },
-      body: JSON.stringify(body),
-    })
-    return { statusCode: res.statusCode, data: safeParse<T>(res.text) }
-  } catch {
-    return null
-  }
-}
-
 /** A GET to the chat service with the values in the query and the token header. */
 export async function chatGet<T = unknown>(path: string, query: object): Promise<RawReply<T> | null> {
   try {
     const res = await httpRequest({ method: 'GET', url: withQuery(baseconfig.chat + path, query), headers: { token: storedToken() } })
     return { statusCode: res.statusCode, data: safeParse<T>(res.text) }
-  } catch {
-    return null
-  }
-}
-
-function safeParse<T = unknown>(text: string): ApiEnvelope<T> | null {
-  try {
-    const v = parseReply(text)
-    return v && typeof v === 'object' ? (v as ApiEnvelope<T>) : null
   } catch {
     return null
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, ref, watch } from 'vue'
 import { usePaging } from './paging'
 
 /** A fetch whose replies the test hands out, in any order. */
@@ -139,6 +140,39 @@ describe('usePaging', () => {
     await restart
     expect(p.rows.value.map((r: any) => r.id)).toEqual(['300'])
     expect(p.loading.value).toBe(false)
+  })
+
+  it('tells the list of a new page 1 in the tick its rows arrive, before anything watching the rows runs', async () => {
+    const s = server()
+    const signal = ref(0)
+    const seen: Array<[string[], number]> = []
+    const replies: unknown[] = []
+    const p = usePaging<{ id: string }, unknown>({
+      fetch: s.fetch,
+      map: (r) => r as { id: string },
+      onReplace: (rows, reply) => {
+        expect(p.rows.value).toEqual(rows)
+        replies.push(reply)
+        signal.value++
+      },
+    })
+    // what a view draws from the rows sees the signal of the same page 1
+    watch(p.rows, (rows) => seen.push([rows.map((r) => r.id), signal.value]))
+    const stale = p.reload()
+    const fresh = p.reload()
+    const page1 = rowsOf(2)
+    s.answer(1, page1)
+    await fresh
+    await nextTick()
+    expect(seen).toEqual([[['1', '2'], 1]])
+    expect(replies).toEqual([page1])
+    // neither a later page nor a reply that was dropped tells it
+    const more = p.loadMore()
+    s.answer(2, rowsOf(1, 3))
+    await more
+    s.answer(0, rowsOf(1, 9))
+    expect(await stale).toMatchObject({ status: 'stale' })
+    expect(signal.value).toBe(1)
   })
 
   it('asks one page at a time, and nothing beyond page 1 while page 1 is out', async () => {

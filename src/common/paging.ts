@@ -44,6 +44,11 @@ export interface PagingOptions<T, R = T> {
   map?: (row: R) => T
   /** what an empty page does (default 'end') */
   onEmpty?: EmptyPageRule
+  /**
+   * Runs as page 1 replaces the rows, in the same tick, so what the list derives from a new page 1 is drawn
+   * together with its rows. `reply` is the array `fetch` resolved.
+   */
+  onReplace?: (rows: T[], reply: readonly R[]) => void
 }
 
 export interface Paging<T> {
@@ -104,8 +109,10 @@ export function usePaging<T, R = T>(opts: PagingOptions<T, R>): Paging<T> {
     if (page === 1) loaded.value = true
     if (!Array.isArray(reply)) return { status: 'nodata', page, count: 0 }
     const mapped = reply.map(map)
-    if (page === 1) rows.value = mapped
-    else if (mapped.length) rows.value.push(...mapped)
+    if (page === 1) {
+      rows.value = mapped
+      opts.onReplace?.(mapped, reply)
+    } else if (mapped.length) rows.value.push(...mapped)
     const empty = mapped.length === 0
     pageNum.value = empty && onEmpty === 'same' ? page - 1 : page
     finished.value = empty ? onEmpty === 'end' : false

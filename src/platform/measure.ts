@@ -1,14 +1,18 @@
-// Measuring elements: their place and size, being told when the size changes, and scrolling them.
+// Measuring elements: their place and size, being told when the size changes, frames, and scrolling them.
 
 /** The element's rendered height in CSS pixels, fractions kept. */
 export function heightOf(el: Element | null | undefined): number {
   return el ? el.getBoundingClientRect().height : 0
 }
 
-/** Calls fn with the element's height now and on every change. Returns the unsubscribe function. */
-export function watchHeight(el: Element, fn: (height: number) => void): () => void {
-  fn(heightOf(el))
+/**
+ * Calls fn with the element's height now and on every change. Returns the unsubscribe function. With
+ * `atFirstLayout` the first call comes with the element's first layout instead, so that nothing is laid out early
+ * just to measure it.
+ */
+export function watchHeight(el: Element, fn: (height: number) => void, { atFirstLayout = false } = {}): () => void {
   const RO = (globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver
+  if (!RO || !atFirstLayout) fn(heightOf(el))
   if (RO) {
     const ro = new RO(() => fn(heightOf(el)))
     ro.observe(el)
@@ -90,4 +94,33 @@ export function jumpScroll(el: HTMLElement, top: number): void {
   void el.offsetHeight
   el.style.display = display
   el.scrollTop = top
+}
+
+/** Resolves in a task of its own once the next frame has been drawn. */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => nextFrame(() => setTimeout(resolve, 0)))
+}
+
+/**
+ * Scrolls `el` from the offset `from` to `to` in `ms`, fast at first and slowing down to a stop. `done` runs once,
+ * at the end or when the returned function stops the scroll where it stands.
+ */
+export function scrollEased(el: HTMLElement, from: number, to: number, ms: number, done: () => void): () => void {
+  const begin = performance.now()
+  let frame = 0
+  let over = false
+  const stop = (): void => {
+    if (over) return
+    over = true
+    cancelAnimationFrame(frame)
+    done()
+  }
+  const step = (): void => {
+    const p = Math.min(1, Math.max(0, (performance.now() - begin) / ms))
+    el.scrollTop = from + (to - from) * (1 - (1 - p) ** 3)
+    if (p < 1) frame = requestAnimationFrame(step)
+    else stop()
+  }
+  frame = requestAnimationFrame(step)
+  return stop
 }

@@ -1,13 +1,21 @@
-// Toasts, dialogs, loading and action sheets, drawn the same way on every page.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+// Toasts, dialogs, loading and action sheets, drawn the same way on every page. The kit that draws them loads on
+// first use; calls made meanwhile run in the order they were made once it is there.
+type Kit = typeof import('./uiKit')
+
+let kit: Promise<Kit> | null = null
+function loadKit(): Promise<Kit> {
+  kit ??= import('./uiKit').catch((err: unknown) => {
+    // a kit that failed to load (no network) is asked for again next time
+    kit = null
+    throw err
+  })
+  return kit
+}
+const ignore = (): void => {}
 
 export function showToast(text: string, ms = 1000): void {
   if (text === undefined || text === null || text === '') return
-  vantToast({ message: String(text), duration: ms, forbidClick: false })
+  loadKit().then((k) => void k.showToast({ message: String(text), duration: ms, forbidClick: false }), ignore)
 }
 
 export interface ModalOptions {
@@ -30,50 +38,36 @@ export function showModal(opts: ModalOptions): Promise<boolean> {
 
 function openModal(opts: ModalOptions): Promise<boolean> {
   const showCancel = opts.showCancel !== false
-  return showDialog({
-    title: opts.title,
-    message: opts.content,
-    showCancelButton: showCancel,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    teleport: 'body',
-  }).then(
-    () => true,
-    () => false,
-  )
+  return loadKit()
+    .then((k) =>
+      k.showDialog({
+        title: opts.title,
+        message: opts.content,
+        showCancelButton: showCancel,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        teleport: 'body',
+      }),
+    )
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 export function showLoading(text = '加载中'): void {
-  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+  loadKit().then((k) => void k.showLoadingToast({ message: text, duration: 0, forbidClick: true }), ignore)
 }
 
 export function hideLoading(): void {
-  closeToast()
+  // nothing can be showing before the kit was first asked for
+  if (kit) kit.then((k) => k.closeToast(), ignore)
 }
 
 /** Resolves with the tapped item's index, or -1 when dismissed. */
 export function showActionSheet(items: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let result = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (result = index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(result)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return loadKit().then(
+    (k) => k.actionSheet(items),
+    () => -1,
+  )
 }

@@ -151,10 +151,13 @@ export function createVideo(host: HTMLElement, opts: VideoOptions): VideoPlayer 
       el.removeEventListener('timeupdate', onTime)
       el.removeEventListener('pause', onPause)
       el.removeEventListener('playing', onPlaying)
-      // dropping the source frees the decoder and its buffers at once, not when the element is collected
-      el.removeAttribute('src')
-      el.load()
       el.remove()
+      // dropping the source frees the decoder and its buffers, not only when the element is collected; in a task of
+      // its own, so that a swipe, which drops one player and makes another, does not do both in one
+      setTimeout(() => {
+        el.removeAttribute('src')
+        el.load()
+      }, 0)
     },
   }
 }

@@ -1,12 +1,13 @@
 // The home page's five tab slots and the publish overlay's four entries.
-import homeIcon from '@/static/tabbar/home.svg'
-import homeActive from '@/static/tabbar/home-active.svg'
-import publishIcon from '@/static/tabbar/publish.svg'
-import centreIcon from '@/static/tabbar/centre.svg'
-import messageIcon from '@/static/tabbar/message.svg'
-import messageActive from '@/static/tabbar/message-active.svg'
-import myIcon from '@/static/tabbar/my.svg'
-import myActive from '@/static/tabbar/my-active.svg'
+// the slots' icons are SVG sources, drawn inline (svg-icon); the overlay's are picture addresses
+import homeIcon from '@/static/tabbar/home.svg?raw'
+import homeActive from '@/static/tabbar/home-active.svg?raw'
+import publishIcon from '@/static/tabbar/publish.svg?raw'
+import centreIcon from '@/static/tabbar/centre.svg?raw'
+import messageIcon from '@/static/tabbar/message.svg?raw'
+import messageActive from '@/static/tabbar/message-active.svg?raw'
+import myIcon from '@/static/tabbar/my.svg?raw'
+import myActive from '@/static/tabbar/my-active.svg?raw'
 import idea from '@/static/customized-1.svg'
 import recruit from '@/static/customized-2.svg'
 import bole from '@/static/customized-3.svg'
@@ -18,7 +19,9 @@ export interface TabSlot {
   /** opened on top of the home page */
   path?: RoutePath
   query?: RouteQuery
+  /** SVG source */
   icon: string
+  /** SVG source */
   activeIcon: string
 }
 

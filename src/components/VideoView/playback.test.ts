@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref, toRaw } from 'vue'
+import { nextTick, ref, toRaw, watch } from 'vue'
 import { toFeedItem } from './feedItem'
 import { createPlayback, lengthText, timeText, type Frame, type PlaybackHost } from './playback'
 import { pictureFit } from './feedItem'
@@ -142,6 +142,28 @@ describe('start sequence', () => {
     expect(t.row(0).playIng).toBe(true)
     vi.advanceTimersByTime(400)
     expect(t.calls).toEqual([[150, 1, 'play'], [300, 0, 'seek 0'], [300, 0, 'play'], [950, 1, 'seek 0'], [950, 1, 'pause']])
+  })
+
+  it.each([
+    // a reply asked for at start-up, 70 ms old when the feed has its rows: the start comes 30 ms later
+    ['a reply older than the feed', 70, 0],
+    // the page was busy drawing its first rows when the start was due: it runs 40 ms late
+    ['a start that runs late', 0, 40],
+    // too old to wait at all: the start runs at once, 30 ms late
+    ['a reply older than the start', 130, 0],
+  ])('%s: the steps keep their times from the reply', (_, age, busy) => {
+    const t = setup()
+    const sinceReply = () => Date.now() + age
+    let cover = -1
+    watch(() => t.row(0).playIng, (v) => v && (cover = sinceReply()), { flush: 'sync' })
+    t.pb.firstPage(0, age)
+    // the page's clock moves on while no timer can run
+    if (busy) vi.setSystemTime(Date.now() + busy)
+    vi.advanceTimersByTime(1200)
+    expect(cover).toBe(600)
+    expect(t.calls.map(([ms, row, what]) => [ms + age, row, what])).toEqual([
+      [150, 1, 'play'], [300, 0, 'seek 0'], [300, 0, 'play'], [950, 1, 'seek 0'], [950, 1, 'pause'],
+    ])
   })
 
   it('at a start row other than 0 the switch sequence runs beside it', () => {

@@ -171,8 +171,12 @@ export function createPlayback(host: PlaybackHost) {
 
   const stopWatch = watch(k, (n, o) => switchRow(o, n), { flush: 'sync' })
 
-  /** The start sequence for row s; all its timers start now. */
-  function startSequence(s: number): void {
+  /**
+   * The start sequence for row s; all its timers start now, or `late` ms ago when the start itself came late
+   * (the page was busy drawing its first rows), so that its steps keep their times from the reply.
+   */
+  function startSequence(s: number, late = 0): void {
+    const at = (ms: number): number => Math.max(0, ms - late)
     starting.value = false
     const row = rows.value[s]
     if (!row) return
@@ -183,14 +187,14 @@ export function createPlayback(host: PlaybackHost) {
     host.scrollTo(s)
     row.state = 'play'
     row.isplay = false
-    later(200, () => {
+    later(at(200), () => {
       player(row)?.seek(0)
       play(row, since)
     })
-    later(500, () => {
+    later(at(500), () => {
       row.playIng = true
     })
-    later(50, () => {
+    later(at(50), () => {
       const ahead = rows.value[s + 1]
       play(ahead, since)
       later(800, () => {
@@ -203,11 +207,15 @@ export function createPlayback(host: PlaybackHost) {
     })
   }
 
-  /** A page 1 with rows has arrived: the start sequence for row s runs 100 ms later. */
-  function firstPage(s: number): void {
+  /**
+   * A page 1 with rows has arrived: the start sequence for row s runs 100 ms after the reply, which came
+   * `elapsed` ms ago (a reply asked for at start-up can be older than the feed).
+   */
+  function firstPage(s: number, elapsed = 0): void {
     if (rows.value.length === 0) return
     starting.value = true
-    later(100, () => startSequence(s))
+    const due = Date.now() + 100 - elapsed
+    later(Math.max(0, due - Date.now()), () => startSequence(s, Math.max(0, Date.now() - due)))
   }
 
   /** Whether the cell of row i holds a player. */

@@ -7,12 +7,14 @@ import { storedUserId } from '@/api/user'
 import { getByUIdRaw } from '@/api/wallet'
 import { toCents } from '@/common/money'
 import { usePaging } from '@/common/paging'
+import { afterFrame } from '@/platform/measure'
 import { navigateTo, type BackEvent } from '@/platform/router'
-import { getStorageSync, removeStorageSync, setStorageSync, storedUser } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { announcementTarget, announcementToPop, type Announcement } from './announcement'
 import { toFeedItem } from './feedItem'
 import { feedRequest, sendFeedRequest, type FeedRequest } from './feedRequest'
+import { deviceContext, takePrefetched } from './feedPrefetch'
 import { RECOMMENDED, homeChannels, type FeedItem, type FeedProps, type HomeChannel } from './types'
 
 /** The feed's answer to a back press: the device's back key closes the share panel first, then the comments. */
@@ -40,17 +42,33 @@ export function countShare(rows: FeedItem[], marker: unknown): boolean {
   return true
 }
 
-/** Where the list should stand after a page 1: `row` to show; `seq` counts the page-1 replies. */
+/**
+ * Where the list should stand after a page 1: `row` to show; `seq` counts the page-1 replies; `elapsed` is the
+ * time in ms since the reply arrived (a reply asked for at start-up may be older than the feed).
+ */
 export interface StartSignal {
   row: number
   seq: number
+  elapsed: number
 }
 
 export function useFeed(props: FeedProps) {
+  // when each reply's rows arrived, by the array they came in
+  const arrivals = new WeakMap<readonly unknown[], number>()
+  /** the restart flag of the latest page-1 request: its reply is the one applied */
+  let restartFirst = false
   const paging = usePaging<FeedItem, unknown>({
     fetch: send,
     map: (row) => toFeedItem(row, baseconfig.upload),
     onEmpty: 'next',
+    // the start signal changes with the rows, so a page 1 is drawn once, already for its start row
+    onReplace: (rows, reply) => {
+      const wanted = restartFirst ? 0 : Number(props.videoIndex) > 0 ? Math.trunc(Number(props.videoIndex)) : k.value
+      const row = Math.max(0, Math.min(wanted, rows.length - 1))
+      const elapsed = Math.max(0, Date.now() - (arrivals.get(reply) ?? Date.now()))
+      // the start sequence makes it the current row 100 ms after the reply
+      start.value = { row, seq: start.value.seq + 1, elapsed }
+    },
   })
   const dataList = paging.rows
   const k = ref(0)
@@ -65,25 +83,25 @@ export function useFeed(props: FeedProps) {
   const loaded = ref(false)
   const announcement = ref<Announcement | null>(null)
   const popupShow = ref(false)
-  const start = ref<StartSignal>({ row: 0, seq: 0 })
+  const start = ref<StartSignal>({ row: 0, seq: 0, elapsed: 0 })
 
   function requestFor(pageNum: number): FeedRequest {
-    return feedRequest(props, {
-      topActive: topActive.value,
-      pageNum,
-      user: storedUser(),
-      location: getStorageSync('getLocation'),
-      tcId: getStorageSync('tcId'),
-    })
+    return feedRequest(props, deviceContext(topActive.value, pageNum))
   }
 
   async function send(pageNum: number): Promise<unknown[] | null> {
     const req = requestFor(pageNum)
     if (req.kind !== 'send') return null
-    const reply = await sendFeedRequest(req)
+    const early = pageNum === 1 ? takePrefetched(req) : undefined
+    const { reply, at } = early ? await early : { reply: await sendFeedRequest(req), at: Date.now() }
+    // a reply that came before the feed was drawn waits for its first frame: the list knows its size then, and
+    // the rows are drawn in a task of their own rather than in the one that mounts the page
+    if (early) await afterFrame()
     if (!reply) throw new Error('request failed')
     const data = reply.data?.data
-    return Array.isArray(data) ? data : null
+    if (!Array.isArray(data)) return null
+    arrivals.set(data, at)
+    return data
   }
 
   /** Loads page 1 (or, with `more`, the next page) of the rows on display. */
@@ -91,6 +109,7 @@ export function useFeed(props: FeedProps) {
     const check = requestFor(more ? paging.pageNum.value + 1 : 1)
     if (check.kind === 'gate') return showToast(check.text)
     if (check.kind === 'none') return
+    if (!more) restartFirst = restart
     const res = more ? await paging.loadMore() : await paging.reload()
     if (res.status === 'stale' || res.status === 'busy' || res.status === 'finished') return
     loaded.value = true
@@ -98,13 +117,6 @@ export function useFeed(props: FeedProps) {
     if (res.status === 'nodata') {
       showToast('暂无数据')
       if (fallback !== undefined) topActive.value = fallback
-      return
-    }
-    if (res.status === 'replaced') {
-      const wanted = restart ? 0 : Number(props.videoIndex) > 0 ? Math.trunc(Number(props.videoIndex)) : k.value
-      const row = Math.max(0, Math.min(wanted, dataList.value.length - 1))
-      // the start sequence makes it the current row 100 ms later
-      start.value = { row, seq: start.value.seq + 1 }
     }
   }
 

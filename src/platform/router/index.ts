@@ -2,7 +2,7 @@
 import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import { appSettings, findRoute, type RouteEntry, type RouteQuery, type RouteUrl } from '@/routes'
 import { newContext, type BackEvent, type PageContext } from './context'
-import { buildQuery, parseUrl } from './url'
+import { buildQuery, initialUrl, parseUrl } from './url'
 import { isAppVisible, onAppHide, onAppShow } from '../lifetime'
 import { showToast } from '../ui'
 import RoutePlaceholder from './RoutePlaceholder.vue'
@@ -173,8 +173,7 @@ function mirrorHash(): void {
 
 /** Opens the hashed page (a reload) or the entry page, and takes over the browser's back button. */
 export async function startRouter(): Promise<void> {
-  const hashed = location.hash.replace(/^#\/?/, '')
-  const wanted = hashed && findRoute(parseUrl(hashed).path) ? hashed : appSettings.entryPage
+  const wanted = initialUrl()
   // one extra entry below ours: a browser back lands there, we treat it as a back press and step forward again
   history.replaceState({ quenlo: 'base' }, '', location.href)
   history.pushState({ quenlo: 'top' }, '', location.href)

@@ -1,5 +1,5 @@
 // Route URLs: "pages/x/y?k=v&k2=v2". Values are encoded on the way out and decoded once on the way in.
-import { normalisePath } from '@/routes'
+import { appSettings, findRoute, normalisePath } from '@/routes'
 
 export type Query = Record<string, string>
 
@@ -43,4 +43,15 @@ export function buildQuery(query: Record<string, unknown>): string {
 export function buildUrl(path: string, query?: Record<string, unknown>): string {
   const qs = query ? buildQuery(query) : ''
   return '/' + normalisePath(path) + (qs ? '?' + qs : '')
+}
+
+/** The page the address's hash names (a reload, a link), '' when it names none. */
+export function hashedUrl(): string {
+  return location.hash.replace(/^#\/?/, '')
+}
+
+/** The page the router opens at start: the hashed page (a reload) or the entry page. */
+export function initialUrl(): string {
+  const hashed = hashedUrl()
+  return hashed && findRoute(parseUrl(hashed).path) ? hashed : appSettings.entryPage
 }
