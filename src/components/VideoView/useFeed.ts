@@ -5,6 +5,8 @@ import { activityParentId, baseconfig } from '@/config'
 import { getHomeAnnounceListRaw } from '@/api/article'
 import { storedUserId } from '@/api/user'
 import { getByUIdRaw } from '@/api/wallet'
+import { rawListOf } from '@/api/rows'
+import { VIDEO_ROW } from '@/api/video'
 import { toCents } from '@/common/money'
 import { usePaging } from '@/common/paging'
 import { afterFrame } from '@/platform/measure'
@@ -85,6 +87,8 @@ export function useFeed(props: FeedProps) {
   const popupShow = ref(false)
   const start = ref<StartSignal>({ row: 0, seq: 0, elapsed: 0 })
 
+  const soundEarly = rawListOf(VIDEO_ROW)
+
   function requestFor(pageNum: number): FeedRequest {
     return feedRequest(props, deviceContext(topActive.value, pageNum))
   }
@@ -93,7 +97,8 @@ export function useFeed(props: FeedProps) {
     const req = requestFor(pageNum)
     if (req.kind !== 'send') return null
     const early = pageNum === 1 ? takePrefetched(req) : undefined
-    const { reply, at } = early ? await early : { reply: await sendFeedRequest(req), at: Date.now() }
+    // the early request left before the API layer had loaded: its rows are made sound here, as every list's are
+    const { reply, at } = early ? await early.then((e) => ({ ...e, reply: soundEarly(e.reply) })) : { reply: await sendFeedRequest(req), at: Date.now() }
     // a reply that came before the feed was drawn waits for its first frame: the list knows its size then, and
     // the rows are drawn in a task of their own rather than in the one that mounts the page
     if (early) await afterFrame()
