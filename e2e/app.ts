@@ -239,6 +239,38 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toBeHidden({ timeout: 3000 })
 }
 
+// ---- picker pop-ups
+
+/** The bottom pop-up while one is shown. */
+export function bottomPopup(page: Page): Locator {
+  return page.locator('.van-popup--bottom:visible')
+}
+
+/** Turns a picker column to the option by tapping visible options, two rows at a time. */
+export async function turnTo(column: Locator, text: string): Promise<void> {
+  const options = column.locator('.van-picker-column__item')
+  const selected = () =>
+    column.evaluate((c) => [...c.querySelectorAll('.van-picker-column__item')].findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
+  for (let i = 0; i < 60; i++) {
+    const target = (await options.allTextContents()).indexOf(text)
+    expect(target, `${text} among the options`).toBeGreaterThanOrEqual(0)
+    const at = await selected()
+    if (at === target) return
+    const next = at + Math.max(-2, Math.min(2, target - at))
+    await options.nth(next).tap()
+    await expect.poll(selected).toBe(next)
+  }
+  throw new Error(`could not turn to ${text}`)
+}
+
+/** Picks the texts column by column in the open picker pop-up and confirms. */
+export async function pickInPopup(page: Page, ...texts: string[]): Promise<void> {
+  const columns = bottomPopup(page).locator('.van-picker-column')
+  for (const [i, t] of texts.entries()) await turnTo(columns.nth(i), t)
+  await bottomPopup(page).getByRole('button', { name: '确认' }).tap()
+  await expect(bottomPopup(page)).toBeHidden()
+}
+
 // ---- the video feed
 
 /** The feed of a page (the home page's by default). */

@@ -1,5 +1,5 @@
-import { test, expect, open, stackOf, go, shown, button, toast, signedIn, USERS, type Fake } from './app'
-import type { Locator, Page } from '@playwright/test'
+import { test, expect, open, stackOf, go, shown, button, toast, signedIn, USERS, pickInPopup, type Fake } from './app'
+import type { Page } from '@playwright/test'
 
 const { u1: U1 } = USERS
 // industries and posts of the job tree, certificate groups of the certificate tree
@@ -26,31 +26,11 @@ async function toastSays(app: Page, text: string): Promise<void> {
   await expect(toast(app).filter({ hasText: text })).toBeVisible()
 }
 
-/** Turns a picker column to the option by tapping visible options, two rows at a time. */
-async function turnTo(column: Locator, text: string): Promise<void> {
-  const options = column.locator('.van-picker-column__item')
-  const selected = () =>
-    column.evaluate((c) => [...c.querySelectorAll('.van-picker-column__item')].findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
-  for (let i = 0; i < 60; i++) {
-    const target = (await options.allTextContents()).indexOf(text)
-    expect(target, `${text} among the options`).toBeGreaterThanOrEqual(0)
-    const at = await selected()
-    if (at === target) return
-    const next = at + Math.max(-2, Math.min(2, target - at))
-    await options.nth(next).tap()
-    await expect.poll(selected).toBe(next)
-  }
-  throw new Error(`could not turn to ${text}`)
-}
-
 /** Opens a row's pop-up, picks the texts column by column and confirms. */
 async function pick(app: Page, label: string, ...texts: string[]): Promise<void> {
   await cell(app, label).tap()
   await expect(popup(app)).toBeVisible()
-  const columns = popup(app).locator('.van-picker-column')
-  for (const [i, t] of texts.entries()) await turnTo(columns.nth(i), t)
-  await popup(app).getByRole('button', { name: '确认' }).tap()
-  await expect(popup(app)).toBeHidden()
+  await pickInPopup(app, ...texts)
 }
 
 /** Picks categories on the category picker: [industry, post, post…] groups, in the order given. */

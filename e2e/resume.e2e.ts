@@ -1,4 +1,4 @@
-import { test, expect, open, stackOf, go, allow, shown, button, toast, signedIn, USERS, PNG_1PX, type Fake } from './app'
+import { test, expect, open, stackOf, go, allow, shown, button, toast, signedIn, USERS, PNG_1PX, pickInPopup, type Fake } from './app'
 import type { Locator, Page } from '@playwright/test'
 import { OPTION_PARENTS } from '../fake-server/fixtures/resumes'
 
@@ -17,32 +17,8 @@ async function toastSays(app: Page, text: string): Promise<void> {
   await expect(toast(app).filter({ hasText: text })).toBeVisible()
 }
 
-/** Turns a picker column to the option by tapping visible options, two rows at a time. */
-async function turnTo(column: Locator, text: string): Promise<void> {
-  const items = column.locator('.van-picker-column__item')
-  const selected = () =>
-    column.evaluate((c) => [...c.querySelectorAll('.van-picker-column__item')].findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
-  for (let i = 0; i < 60; i++) {
-    const target = (await items.allTextContents()).indexOf(text)
-    expect(target, `${text} among the options`).toBeGreaterThanOrEqual(0)
-    const at = await selected()
-    if (at === target) return
-    const next = at + Math.max(-2, Math.min(2, target - at))
-    await items.nth(next).tap()
-    await expect.poll(selected).toBe(next)
-  }
-  throw new Error(`could not turn to ${text}`)
-}
-
 const popup = (app: Page) => app.locator('.van-popup--bottom:visible')
 
-/** Picks the texts column by column in the open pop-up and confirms. */
-async function pick(app: Page, ...texts: string[]): Promise<void> {
-  const columns = popup(app).locator('.van-picker-column')
-  for (const [i, t] of texts.entries()) await turnTo(columns.nth(i), t)
-  await popup(app).getByRole('button', { name: '确认' }).tap()
-  await expect(popup(app)).toBeHidden()
-}
 
 async function openRow(app: Page, label: string): Promise<void> {
   await cell(app, label).tap()
@@ -68,19 +44,19 @@ async function uploadPhoto(app: Page): Promise<void> {
 /** What the personal-data form asks for after the photo, the name and the sex, by touch. */
 async function fillTheRest(app: Page, email: string): Promise<void> {
   await openRow(app, '出生日期')
-  await pick(app, ...(await bornAgo(app, 25, 10)).wheel)
+  await pickInPopup(app, ...(await bornAgo(app, 25, 10)).wheel)
   await openRow(app, '最高学历')
-  await pick(app, '本科')
+  await pickInPopup(app, '本科')
   await openRow(app, '参加工作时间')
-  await pick(app, '2023年', '07月')
+  await pickInPopup(app, '2023年', '07月')
   await openRow(app, '工作经验')
-  await pick(app, '1-3年')
+  await pickInPopup(app, '1-3年')
   await cell(app, '联系电话').locator('input').fill('13800000003')
   await cell(app, '邮箱').locator('input').fill(email)
   await openRow(app, '在职状态')
-  await pick(app, '离职')
+  await pickInPopup(app, '离职')
   await openRow(app, '是否为应届生')
-  await pick(app, '应届生')
+  await pickInPopup(app, '应届生')
 }
 
 test.describe('own resume overview', () => {
@@ -221,23 +197,23 @@ test.describe('personal data', () => {
     await openRow(app, '出生日期')
     // the picker opens at 2000-01-01 while nothing is stored
     await expect(popup(app).locator('.van-picker-column__item--selected')).toHaveText(['2000年', '01月', '01日'])
-    await pick(app, ...born.wheel)
+    await pickInPopup(app, ...born.wheel)
     await expect(cell(app, '出生日期').locator('input')).toHaveValue(born.text)
     await expect(cell(app, '年龄').locator('input')).toHaveValue('25')
     await openRow(app, '性别')
-    await pick(app, '女')
+    await pickInPopup(app, '女')
     await openRow(app, '最高学历')
-    await pick(app, '本科')
+    await pickInPopup(app, '本科')
     await openRow(app, '参加工作时间')
-    await pick(app, '2023年', '07月')
+    await pickInPopup(app, '2023年', '07月')
     await openRow(app, '工作经验')
-    await pick(app, '1-3年')
+    await pickInPopup(app, '1-3年')
     await cell(app, '联系电话').locator('input').fill('13800000003')
     await cell(app, '邮箱').locator('input').fill('xiaoqing@example.com')
     await openRow(app, '在职状态')
-    await pick(app, '离职')
+    await pickInPopup(app, '离职')
     await openRow(app, '是否为应届生')
-    await pick(app, '应届生')
+    await pickInPopup(app, '应届生')
 
     await button(app, '保存').tap()
     await toastSays(app, '保存成功')
@@ -266,7 +242,7 @@ test.describe('personal data', () => {
     await expect(shown(app).locator('.van-uploader__preview-image img')).toHaveAttribute('src', /\/img\/upload\//)
     await cell(app, '姓名').locator('input').fill('王晓晴')
     await openRow(app, '性别')
-    await pick(app, '女')
+    await pickInPopup(app, '女')
     await app.waitForTimeout(2000)
     await button(app, '保存').tap()
     await toastSays(app, '请添加年龄')
