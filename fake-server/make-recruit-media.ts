@@ -16,6 +16,7 @@ mkdirSync(dir + 'avatars', { recursive: true })
 const escape = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 for (const e of seedEnterprises) {
+  if (!e.logo) continue
   const [mark, colour] = [e.brand.mark, e.brand.colour]
   const size = mark.length > 1 ? 46 : 64
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" width="128" height="128">

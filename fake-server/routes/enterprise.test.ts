@@ -39,3 +39,24 @@ describe('/enterprise/getByUid', () => {
     expect((await h.post('/api/enterprise/getByUid', { id: U2.id })).json).toEqual(NEED_LOGIN)
   })
 })
+
+describe('/enterprise/getById', () => {
+  const byId = (id: string, token?: string) => h.post('/api/enterprise/getById', { id }, token)
+
+  it("gives any enterprise's public page with its names, certification and the caller's collect", async () => {
+    const e = data(await byId(ENTERPRISES.jingyue, U1.token))
+    expect(e).toMatchObject({
+      id: ENTERPRISES.jingyue, uid: U2.id, title: '深圳鲸跃科技有限公司', state: 2, iscertificate: 2, isStore: true,
+      scopeIdText: '100-499人', industryText: [{ categoryName: '互联网/IT' }], latitude: 22.5486, longitude: 113.9437,
+      legalName: '陈大山', regPrice: '500', environmentImg: expect.stringContaining('seed/premises/'),
+    })
+    expect(e.introduce).toContain('<p>')
+    expect(data(await byId(ENTERPRISES.jingyue))).toMatchObject({ isStore: false })
+    expect(data(await byId(ENTERPRISES.yiming, U1.token))).toMatchObject({ state: 1, iscertificate: 1 })
+    expect(data(await byId(ENTERPRISES.hengrui))).toMatchObject({ logo: '', img: '', environmentImg: '' })
+  })
+
+  it('no record for an unknown id', async () => {
+    expect(data(await byId('1570000000000000999', U1.token))).toBeNull()
+  })
+})

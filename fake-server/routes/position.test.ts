@@ -3,7 +3,7 @@ import { categoryId, optionId } from '../fixtures/options.js'
 import { ENTERPRISES, positionId } from '../fixtures/recruit.js'
 import { RECRUITERS } from '../fixtures/recruiters.js'
 import { SEED } from '../fixtures/users.js'
-import { ids, rows, useFake } from '../testing.js'
+import { data, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u3: U3 } = SEED
@@ -67,5 +67,26 @@ describe('position/getPageList', () => {
     expect(stored(await list({ ...SHENZHEN, jobClassid: 1 }, 'current=1&size=50', U1.token))).toEqual(posts(2, 4))
     expect(stored(await list({ ...SHENZHEN, jobClassid: 1, userId: U1.id }, 'current=1&size=50', U3.token))).toEqual(posts(1))
     expect(stored(await list({ ...SHENZHEN, jobClassid: 1, userId: U1.id }))).toEqual([])
+  })
+})
+
+describe('position/getById', () => {
+  const byId = (id: string, token?: string) => h.post('/api/position/getById', { id }, token)
+
+  it('gives the post with its texts, enterprise, poster, promotion and the caller\'s collect', async () => {
+    const p = data(await byId(positionId(2), U1.token))
+    expect(p).toMatchObject({
+      id: positionId(2), uid: RECRUITERS.hemu.id, enterpriseId: ENTERPRISES.hemu, title: '餐厅店长', eduIdText: '大专', workText: '3-5年',
+      istop: 1, isStore: true, user: { id: RECRUITERS.hemu.id, nickname: '黄志强' },
+      enterpriseInfo: { id: ENTERPRISES.hemu, title: '深圳市禾木餐饮管理有限公司', state: 2 },
+    })
+    expect(p.jobDuty).toContain('<li>')
+    expect(JSON.stringify(p.user)).not.toMatch(/token|mobile/)
+    expect(data(await byId(positionId(4)))).toMatchObject({ istop: 0, isStore: false })
+  })
+
+  it('no record for an unknown id', async () => {
+    expect(data(await byId('1576000000000000999', U1.token))).toBeNull()
+    expect(data(await byId(''))).toBeNull()
   })
 })

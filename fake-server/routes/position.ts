@@ -128,3 +128,11 @@ api.post('/position/getPageList', (ctx) => {
     positionTotal: { countNum1: count(1), countNum2: count(2), countNum3: count(3) },
   })
 })
+
+// One post as the details read it, with its poster's public record; no record for an unknown id.
+api.post('/position/getById', (ctx) => {
+  const p = ctx.db.positions.get(str(ctx.body.id).trim())
+  if (!p) return ok(null)
+  const poster = ctx.db.users.get(p.uid)
+  return ok({ ...positionView(ctx, p), user: poster ? { id: poster.id, nickname: poster.nickname, headimg: poster.headimg } : null })
+})

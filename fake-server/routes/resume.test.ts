@@ -51,6 +51,29 @@ describe('resumeCertificate/getByUidCertificate', () => {
   })
 })
 
+describe('resume/getById', () => {
+  const byId = (id: string, token?: string, body: Record<string, unknown> = {}) => h.post('/api/resume/getById', { id, ...body }, token)
+
+  it('gives a certified enterprise user any resume with its sections, degree text, own collect and promotion', async () => {
+    expect(data(await byId(R1, U2.token))).toMatchObject({
+      id: R1, uid: U1.id, name: '林小鱼', email: expect.stringContaining('@'), params: { edu: '本科' }, isStore: true, istop: 1,
+      userEduList: [{ name: '深圳大学', eduText: '本科' }], resumeWorkList: [{ department: 'UI设计师' }],
+      resumeExpectList: [{ name: 'UI设计' }, { name: '短视频编导' }],
+    })
+    expect(data(await byId(resumeId(14), U2.token))).toMatchObject({ name: '邓佩仪', isStore: false, istop: 0, userEduList: [], resumeWorkList: [] })
+  })
+
+  it('gives the owner their own, and refuses anybody else, whatever the body names', async () => {
+    expect(data(await byId(R1, U1.token))).toMatchObject({ id: R1, isStore: false })
+    const refused = await byId(R1, U3.token, { userId: U2.id })
+    expect(refused.json).toEqual({ code: 0, msg: '认证企业后才能查看简历' })
+    expect((await byId(R1)).json).toEqual(NEED_LOGIN)
+    expect((await byId('1571000000000000999', U2.token)).json).toEqual({ code: 0, msg: '简历不存在' })
+    // a user's id is no resume's
+    expect((await byId(U1.id, U1.token)).json).toEqual({ code: 0, msg: '简历不存在' })
+  })
+})
+
 describe('resume/save', () => {
   it('creates the one resume of the caller, then refuses a second', async () => {
     const r = await h.post('/api/resume/save', { ...full, userId: U1.id }, U3.token)

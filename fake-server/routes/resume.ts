@@ -145,6 +145,26 @@ api.post('/resume/getByUid', loggedIn((ctx) => {
   return ok(r ? ownResumeView(ctx.db, r) : null)
 }))
 
+/** Whether the caller may read the resume and certificates of `uid`: its owner, or a certified enterprise user. */
+function mayReadResumeOf(me: AuthedCtx['me'], uid: string): boolean {
+  return uid === me.id || !!me.enterpriseStatus
+}
+
+// One resume with every section, the degree's name in `params.edu`, the caller's collect and whether it is
+// promoted; only to its owner and to certified enterprise users, by the token.
+api.post('/resume/getById', loggedIn((ctx) => {
+  const r = ctx.db.resumes.get(str(ctx.body.id).trim())
+  if (!r) return fail('简历不存在')
+  if (!mayReadResumeOf(ctx.me, r.uid)) return fail('认证企业后才能查看简历')
+  const own = ownResumeView(ctx.db, r) as Rec & { params: Rec }
+  return ok({
+    ...own,
+    params: { ...own.params, edu: own.params.eduText },
+    isStore: isCollected(ctx.db, ctx.me.id, r.id, 2),
+    istop: isPromotedResume(ctx.db, r.id) ? 1 : 0,
+  })
+}))
+
 api.post('/resume/save', loggedIn((ctx) => {
   if (resumeOf(ctx.db, ctx.me.id)) return fail('简历已存在')
   const fields = fieldsOf(ctx.body, ctx.db)
@@ -309,7 +329,7 @@ entryEndpoints<UserEdu>('/userEdu', (db) => db.userEdus, eduFields)
 api.post('/resumeCertificate/getByUidCertificate', loggedIn((ctx) => {
   const uid = str(ctx.body.userId) || ctx.me.id
   if (!ID_TEXT.test(uid)) return fail('参数错误')
-  if (uid !== ctx.me.id && !ctx.me.enterpriseStatus) return fail('认证企业后才能查看简历')
+  if (!mayReadResumeOf(ctx.me, uid)) return fail('认证企业后才能查看简历')
   return ok(ctx.db.resumeCertificates.filter((c) => c.uid === uid).map((c) => ({ id: c.id, certname: c.certname })))
 }))
 

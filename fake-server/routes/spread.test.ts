@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedViews } from '../fixtures/bills.js'
 import { SEED } from '../fixtures/users.js'
 import { positionId } from '../fixtures/recruit.js'
+import { RECRUITERS } from '../fixtures/recruiters.js'
 import { resumeId } from '../fixtures/resumes.js'
 import { SEED_ACTIVITY_ID, videoId } from '../fixtures/videos.js'
 import { NEED_LOGIN, ids, rows, useFake } from '../testing.js'
@@ -12,19 +13,36 @@ const { u1: U1, u2: U2, u3: U3 } = SEED
 const recorded = async () => ((await h.get('/__fake/state/views')).json as unknown[]).slice(seedViews.length)
 
 describe('spreadStats/saveViews', () => {
-  it('records the view for the caller, not the uid the body names, with 19-digit ids intact', async () => {
-    const contentId = '1590000000000000123'
+  const R1 = resumeId(1)
+
+  it("records the caller as viewer and the content's own owner, whatever the body names, with 19-digit ids intact", async () => {
     const r = await h.call('POST', '/api/spreadStats/saveViews', {
-      raw: `{"uid":${U3.id},"contentId":${contentId},"type":1,"typeid":"2","touid":${U2.id}}`,
+      raw: `{"uid":${U3.id},"contentId":${positionId(5)},"type":1,"typeid":5,"touid":${U2.id}}`,
       token: U1.token, headers: { 'content-type': 'application/json' },
     })
     expect(r.json).toEqual({ code: 1, msg: '操作成功', data: null })
-    expect(await recorded()).toEqual([expect.objectContaining({ uid: U1.id, owner: U3.id, contentId, type: '1', typeid: '2', touid: U2.id })])
+    expect(await recorded()).toEqual([expect.objectContaining({
+      uid: U1.id, owner: RECRUITERS.xingtu.id, contentId: positionId(5), type: '1', typeid: '5', touid: U1.id,
+    })])
+  })
+
+  it("keeps one record per viewer, content and kind a day, and none of the owner's own", async () => {
+    await h.controls.clock('2024-01-03 09:00:00')
+    const view = (token: string, type: number) => h.post('/api/spreadStats/saveViews', { uid: U3.id, contentId: R1, type, typeid: 5 }, token)
+    for (const [token, type] of [[U2.token, 1], [U2.token, 1], [U2.token, 3], [U1.token, 1], [U1.token, 3]] as const) {
+      expect((await view(token, type)).json).toMatchObject({ code: 1 })
+    }
+    expect((await recorded()).map((v) => [(v as { uid: string }).uid, (v as { type: string }).type])).toEqual([[U2.id, '1'], [U2.id, '3']])
+    await h.controls.clock('2024-01-04 09:00:00')
+    await view(U2.token, 1)
+    expect(await recorded()).toHaveLength(3)
   })
 
   it.each([
-    ['without login', { contentId: '5' }, undefined, NEED_LOGIN],
+    ['without login', { contentId: '5', type: 1 }, undefined, NEED_LOGIN],
     ['without a content id', { type: 1 }, U1.token, { code: 0, msg: '内容ID不能为空' }],
+    ['of content it does not know', { contentId: '1590000000000000123', type: 1, uid: U3.id }, U1.token, { code: 0, msg: '内容不存在' }],
+    ['of another kind', { contentId: positionId(5), type: 2 }, U1.token, { code: 0, msg: '参数错误' }],
   ])('refuses a view %s and records nothing', async (_, body, token, reply) => {
     expect((await h.post('/api/spreadStats/saveViews', body, token)).json).toEqual(reply)
     expect(await recorded()).toEqual([])

@@ -39,12 +39,27 @@ declare module '../state.js' {
 
 defineState('views', () => new Table<ViewRecord>(seedViews.map((v) => ({ ...v }))))
 
+/** The owner of a promoted job post or resume, or undefined for content the server does not know. */
+function ownerOf(db: Db, contentId: string): string | undefined {
+  return db.positions.get(contentId)?.uid ?? db.resumes.get(contentId)?.uid
+}
+
+// The viewer is the caller and the owner is the content's, whatever the body names. An owner's own view is not
+// recorded, and a viewer counts once a day for each content and kind.
 api.post('/spreadStats/saveViews', loggedIn((ctx) => {
-  const contentId = str(ctx.body.contentId)
+  const contentId = str(ctx.body.contentId).trim()
   if (contentId === '') return fail('内容ID不能为空')
+  const owner = ownerOf(ctx.db, contentId)
+  if (owner === undefined) return fail('内容不存在')
+  const viewer = ctx.me.id
+  const type = str(ctx.body.type)
+  if (type !== '1' && type !== '3') return fail('参数错误')
+  const createTime = timeText()
+  const day = createTime.slice(0, 10)
+  const seen = ctx.db.views.find((v) => v.uid === viewer && v.contentId === contentId && v.type === type && v.createTime.startsWith(day))
+  if (owner === viewer || seen) return ok(null)
   ctx.db.views.insert({
-    id: ctx.db.newId(), uid: ctx.me.id, owner: str(ctx.body.uid), contentId,
-    type: str(ctx.body.type), typeid: str(ctx.body.typeid), touid: str(ctx.body.touid), createTime: timeText(),
+    id: ctx.db.newId(), uid: viewer, owner, contentId, type, typeid: str(ctx.body.typeid), touid: viewer, createTime,
   })
   return ok(null)
 }))
