@@ -1,7 +1,7 @@
 // Job posts: the paged lists of posts under the filters of the job-post lists.
 import { post, type ApiEnvelope } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
-import { listOf, type RowShape } from './rows'
+import { listOf, recordOf, type RowShape } from './rows'
 
 /** `jobClassid`: 1 full time ("全职"), 2 part time ("兼职"), 3 internship ("实习"). */
 export type JobClass = 1 | 2 | 3
@@ -74,4 +74,37 @@ export type PositionPage = ApiEnvelope<Position[]> & { positionTotal?: PositionT
 
 export function getPageList(filter: PositionFilter, page: PageQuery): Promise<PositionPage> {
   return post(withPage('/position/getPageList', page), filter).then(listOf<Position>(POSITION_ROW)) as Promise<PositionPage>
+}
+
+/** A job post as its details read it. */
+export interface PositionDetails extends Position {
+  /** the poster's account */
+  user?: { id?: string; nickname?: string; headimg?: string; [field: string]: unknown } | null
+  /** the degree the post asks for, as text */
+  eduIdText?: string
+  /** server HTML: show it through the rich-text viewer only */
+  jobDuty?: string
+  jobRequire?: string
+  enterpriseInfo?: {
+    id?: string
+    title?: string
+    logo?: string
+    /** 2 certified */
+    state?: number
+    /** picture keys joined by "," */
+    img?: string
+    [field: string]: unknown
+  } | null
+}
+
+const POSITION_DETAILS: RowShape = {
+  key: 'id',
+  text: ['uid', 'enterpriseId', 'title', 'fullAddress', 'workText', 'eduIdText', 'jobDuty', 'jobRequire'],
+  count: ['minsalary', 'maxsalary'],
+  records: { enterpriseInfo: { text: ['title', 'logo', 'img'] }, user: {} },
+}
+
+/** One post; `data` is empty when there is no such post. */
+export function getById(id: string): Promise<ApiEnvelope<PositionDetails | null>> {
+  return post('/position/getById', { id }).then(recordOf<PositionDetails>(POSITION_DETAILS))
 }

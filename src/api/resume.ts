@@ -4,7 +4,7 @@
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { JobClass, PositionTotal } from './position'
-import { listOf, settledListOf, type RowShape } from './rows'
+import { listOf, recordOf, settledListOf, type RowShape } from './rows'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -199,4 +199,30 @@ export type ResumePage = ApiEnvelope<ResumeListRow[] | null> & { positionTotal?:
 
 export function getPageList(filter: ResumeFilter, page: PageQuery): Promise<ResumePage> {
   return post(withPage('/resume/getPageList', page), { ...filter }).then(listOf<ResumeListRow>(RESUME_ROW)) as Promise<ResumePage>
+}
+
+// ---- one resume as a recruiter reads it
+
+/** A resume with its sections; `params.edu` is the degree's name, `isStore` the viewer's collect. */
+export interface ResumeDetails extends Resume {
+  params?: { edu?: string; eduText?: string; [k: string]: unknown } | null
+  isStore?: unknown
+  istop?: unknown
+}
+
+const RESUME_DETAILS: RowShape = {
+  key: 'id',
+  text: ['uid', 'name', 'photo', 'email', 'evaluation'],
+  count: ['age'],
+  records: { params: { text: ['edu'] } },
+  lists: {
+    resumeExpectList: { text: ['name', 'fullAddress'], count: ['minsalary', 'maxsalary'] },
+    userEduList: { text: ['name', 'eduText', 'specialty', 'sdate', 'edate'] },
+    resumeWorkList: { text: ['name', 'department', 'sdate', 'edate'] },
+  },
+}
+
+/** One resume by its id: the server answers its owner and certified enterprise users only. */
+export function getById(id: string): Promise<ApiEnvelope<ResumeDetails | null>> {
+  return post('/resume/getById', { id }).then(recordOf<ResumeDetails>(RESUME_DETAILS))
 }

@@ -89,6 +89,11 @@ export function ownMobile(): Promise<string> {
  * Another user's record as the viewer sees it (`userId` the user shown, `token` the stored login token, `id` the
  * viewer when one is stored), read by the caller itself.
  */
+/** Another user's record with their settings (`userInfo`), through the shared client. */
+export function findUserById(userId: string): Promise<ApiEnvelope<User | null>> {
+  return post('/user/findUserById', { userId })
+}
+
 export function findUserByIdRaw(body: { userId: string; token: string; id?: string }): Promise<RawReply<User | null> | null> {
   return postRaw('/user/findUserById', body)
 }

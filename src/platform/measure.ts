@@ -124,3 +124,8 @@ export function scrollEased(el: HTMLElement, from: number, to: number, ms: numbe
   frame = requestAnimationFrame(step)
   return stop
 }
+
+/** The element's top edge in the window, in CSS pixels; null while it is not laid out. */
+export function windowTop(el: Element | null | undefined): number | null {
+  return laidOut(el) ? el.getBoundingClientRect().top : null
+}
