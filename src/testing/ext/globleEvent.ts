@@ -7,4 +7,8 @@ export default function heard(driver: Driver): void {
   globleEvent.$on('globleEvent', (p) => payloads.push(p))
   /** every `globleEvent` payload emitted so far, oldest first */
   driver.globleEvents = () => payloads.slice()
+  const reports: unknown[] = []
+  globleEvent.$on('storestatus', (p) => reports.push(p && typeof p === 'object' && 'payload' in p ? p.payload : p))
+  /** every `storestatus` report sent so far, oldest first */
+  driver.storeStatuses = () => reports.slice()
 }
