@@ -180,6 +180,26 @@ test('the company page: header, facts, the premises from the tapped one, posts a
     [{ current: '1', size: '100' }, { enterpriseId: ENTERPRISES.jingyue, userId: U1.id }],
   ])
 
+  // the stars: the enterprise's (kind 3) and a post's (kind 1), each as the server says
+  await page.getByTestId('company-star').tap()
+  await expectToast(app, '取消收藏')
+  await expect(page.getByTestId('company-star')).toHaveAttribute('data-on', 'false')
+  const first = page.getByTestId('position-row').first()
+  await first.getByTestId('star').tap()
+  await expectToast(app, '收藏成功')
+  await expect(first.getByTestId('star')).toHaveClass(/position-row__star--on/)
+  expect((await fake.log('/api/positionCollection/saveOrDelete')).map((r) => r.body)).toEqual([
+    { fid: ENTERPRISES.jingyue, type: 3, userId: U1.id },
+    { fid: positionId(1), type: 1, userId: U1.id },
+  ])
+  await first.getByText('前端开发工程师').tap()
+  await expect.poll(() => top(app)).toEqual({ path: DETAILS, query: { id: positionId(1), isStore: 'true' } })
+  await expect(shown(app).getByTestId('star')).toHaveAttribute('data-on', 'true')
+  await go(app, 'backPress')
+  await expect.poll(() => top(app)).toMatchObject({ path: COMPANY })
+  expect(await reports(app)).toEqual([])
+  await expect(first.getByTestId('star')).toHaveClass(/position-row__star--on/)
+
   await page.getByRole('button', { name: '导航' }).tap()
   await expect.poll(() => app.evaluate(() => (window as any).__quenlo.mapCalls())).toEqual([
     { place: { latitude: 22.5486, longitude: 113.9437, name: '深圳鲸跃科技有限公司', address: '深圳市南山区科技园科兴科学园B栋12楼' }, url: expect.stringMatching(/^geo:22.5486,113.9437/) },
@@ -195,6 +215,7 @@ test('an enterprise without logo, pictures or posts, whose owner hides the tag; 
   await expect(page.getByTestId('logo')).toHaveAttribute('src', /^data:image\/svg\+xml/)
   await expect(page.getByTestId('tag')).toHaveCount(0)
   await expect(page.getByTestId('premise')).toHaveCount(0)
+  await shot(app, 'company-bare')
   await fake.script({ method: 'POST', path: '/api/position/getPageList', body: { code: 1, msg: '操作成功', data: [] } })
   await page.getByRole('tab', { name: '职位' }).tap()
   await expect(toast(app)).toHaveText('暂无更多数据')
@@ -247,6 +268,7 @@ test('an uncertified viewer at a resume\'s address: the refusal, the placeholder
   const page = shown(app)
   await expect(page.getByTestId('photo')).toHaveAttribute('src', /^data:image\/svg\+xml/)
   for (const title of ['求职意向', '教育经历', '工作经历', '自我评价', '相关证书']) await expect(page.getByRole('heading', { name: title })).toBeVisible()
+  await shot(app, 'resume-refused')
   await page.getByTestId('star').tap()
   await page.getByRole('button', { name: '私信' }).tap()
   await expect(toast(app)).toHaveText('未找到对方ID')
