@@ -118,6 +118,8 @@ test('applying checks the own resume first, then the server decides: sent, a rep
   await open(app, `${DETAILS}?id=${positionId(2)}`, signedIn(U1))
   const applyButton = shown(app).getByRole('button', { name: '投递简历' })
   await expect(shown(app).getByRole('heading', { name: '餐厅店长' })).toBeVisible()
+  // 林小鱼 has collected this post, but without the opener's "true" the star starts empty
+  await expect(shown(app).getByTestId('star')).toHaveAttribute('data-on', 'false')
   await applyButton.tap()
   await expectToast(app, '投递成功')
   const sent = (await fake.log()).map((r) => r.path).filter((p) => /resume\/|positionApplyinRecord/.test(p))
