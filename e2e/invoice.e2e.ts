@@ -19,7 +19,6 @@ async function openAs(app: Page, route: string, user = U3): Promise<void> {
 }
 
 const rows = (app: Page) => shown(app).getByTestId('invoice-order')
-const subjects = (app: Page) => rows(app).locator('.orders__subject')
 const checkOf = (row: Locator) => row.locator('.van-icon-checked')
 const selectAll = (app: Page) => shown(app).getByTestId('select-all')
 const drawer = (app: Page) => shown(app).getByTestId('invoice-filter')
