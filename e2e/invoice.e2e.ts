@@ -22,6 +22,7 @@ const rows = (app: Page) => shown(app).getByTestId('invoice-order')
 const checkOf = (row: Locator) => row.locator('.van-icon-checked')
 const selectAll = (app: Page) => shown(app).getByTestId('select-all')
 const drawer = (app: Page) => shown(app).getByTestId('invoice-filter')
+const filterButton = (app: Page) => shown(app).getByRole('button', { name: '订单筛选' })
 const listAsked = async (fake: Fake) => (await fake.log('/api/rechargeOrder/getPageList')).map((e) => ({ current: e.query.current, body: e.body }))
 
 let made = 0
@@ -70,13 +71,13 @@ test('the home opens the promotion orders; an empty list has "全选" on and "�
 
 test('another kind sets no title and asks for nothing; the video orders are asked without the filter', async ({ app, fake }) => {
   await openAs(app, LIST + '?type=x')
-  await expect(shown(app).getByText('订单筛选')).toBeVisible()
+  await expect(filterButton(app)).toBeVisible()
   await expect(barTitle(app)).toHaveText('')
   expect(await fake.sent('/getPageList', '/myPageList')).toEqual([])
 
   await go(app, 'redirectTo', LIST + '?type=3')
   await expect(barTitle(app)).toHaveText('打赏订单详情')
-  await shown(app).getByText('订单筛选').tap()
+  await filterButton(app).tap()
   await pickDays(app, '2024年1月', 1, 2)
   await field(app, '最低金额').fill('1')
   await field(app, '最多金额').fill('9')
@@ -96,7 +97,7 @@ test('the filter: checked in order, applied only by "确定", kept apart from a 
   await rows(app).first().tap()
   await expect(checkOf(rows(app).first())).toHaveCSS('color', ORANGE)
 
-  await shown(app).getByText('订单筛选').tap()
+  await filterButton(app).tap()
   await expect(drawer(app)).toBeVisible()
   await button(app, '确定').tap()
   await expectToast(app, '请输入赛选时间')
@@ -123,16 +124,18 @@ test('the filter: checked in order, applied only by "确定", kept apart from a 
   for (const row of await rows(app).all()) await expect(checkOf(row)).toHaveCSS('color', GREY)
 
   // new values, closed by a tap outside: the list still asks with the applied filter
-  await shown(app).getByText('订单筛选').tap()
+  await filterButton(app).tap()
   await field(app, '最低金额').fill('1')
   await field(app, '最多金额').fill('50')
   await app.locator('.van-overlay:visible').tap({ position: { x: 20, y: 300 } })
   await expect(drawer(app)).toBeHidden()
   await swipeToBottom(app)
   await expect(rows(app)).toHaveCount(11)
-  expect((await listAsked(fake)).at(-1)).toEqual({ current: '2', body: applied })
+  const since = await listAsked(fake)
+  expect(since.slice(0, 2).map((r) => r.current)).toEqual(['1', '2'])
+  for (const r of since) expect(r.body).toEqual(applied)
   // the draft waits for the next opening
-  await shown(app).getByText('订单筛选').tap()
+  await filterButton(app).tap()
   await expect(field(app, '最低金额')).toHaveValue('1')
   await expect(field(app, '最多金额')).toHaveValue('50')
 
@@ -141,7 +144,7 @@ test('the filter: checked in order, applied only by "确定", kept apart from a 
   await expect.poll(async () => (await listAsked(fake)).at(-1)).toEqual({
     current: '1', body: { ordertype: '2', stime: '', etime: '', sprice: '', eprice: '', status: 2, userId: U3.id },
   })
-  await shown(app).getByText('订单筛选').tap()
+  await filterButton(app).tap()
   await expect(field(app, '最低金额')).toHaveValue('')
   await expect(shown(app).getByText('请选择日期范围')).toBeVisible()
 })
