@@ -39,8 +39,10 @@ async function doubleTap(app: Page, target: Locator): Promise<void> {
 }
 
 /** The wallet home, then its tile: the promotion screen on top of it, as a user reaches it. */
-async function openFromWallet(app: Page, user = U1): Promise<void> {
+async function openFromWallet(app: Page, user = U1, fake?: Fake, walletDelayMs = 0): Promise<void> {
   await open(app, 'pages/user/wallet/index', signedIn(user))
+  await expect(shown(app).getByTestId('wallet-balance')).not.toHaveText('')
+  if (fake && walletDelayMs) await fake.script({ path: '/api/userWallet/getByUId', delayMs: walletDelayMs })
   await shown(app).getByText('推广热度', { exact: true }).tap()
   await expect.poll(() => pathsOf(app)).toEqual(['pages/user/wallet/index', SCREEN])
   await expect(tiers(app)).toHaveCount(TIERS.length)
@@ -180,9 +182,13 @@ test.describe('the promotion screen', () => {
   })
 
   test('paid through the provider with its order string: a cancel is silent and keeps the pop-up, a payment goes back', async ({ app, fake }) => {
-    await openFromWallet(app)
+    await openFromWallet(app, U1, fake, 2500)
     await pickIdea(app)
     await button(app, '下一步').tap()
+    // the accounts wait for the wallet
+    await expect(popup(app)).toBeVisible()
+    await expect(popup(app).getByRole('radio')).toHaveCount(0)
+    await expect(popup(app).getByRole('radio')).toHaveCount(2, { timeout: 4000 })
     await alipayRow(app).tap()
     await confirmPay(app).tap()
     await expect(payFrame(app)).toBeVisible()
