@@ -146,6 +146,7 @@ test.describe('the promotion screen', () => {
     await expect(walletRow(app)).toContainText('可用：128.50(元)')
     await expect(alipayRow(app)).toBeVisible()
     await expect(popup(app).getByRole('radio', { checked: true })).toHaveCount(0)
+    await confirmPay(app).tap({ trial: true })
     await shot(app, 'promotion-popup')
     await confirmPay(app).tap()
     await expectToast(app, '请选择支付方式')
