@@ -308,6 +308,15 @@ test('submitting: one request at a time, a refusal keeps the pop-up, success ope
   expect(await fake.sent('/invoice/save')).toHaveLength(3)
 })
 
+for (const [name, route] of [['发票首页', 'pages/user/wallet/invoice'], ['开票历史', 'pages/user/wallet/invoice-history']] as const) {
+  test(`the success page's "${name}" takes its place`, async ({ app }) => {
+    await openAs(app, 'pages/user/wallet/invoice-history')
+    await go(app, 'navigateTo', '/pages/user/wallet/invoice-success')
+    await button(app, name).tap()
+    await expect.poll(() => pathsOf(app)).toEqual(['pages/user/wallet/invoice-history', route])
+  })
+}
+
 test('the history pages on until an empty page, asks a refused page again and names each invoice', async ({ app, fake }) => {
   await fake.insert('invoices', Array.from({ length: 10 }, (_, i) => ({
     id: '1668' + String(i + 1).padStart(15, '0'), uid: U3.id, invoiceTitleType: 2, invoiceType: i === 0 ? 2 : 1,
