@@ -12,7 +12,8 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/api/catetype', () => ({ optionRows: api.optionRows }))
 vi.mock('@/api/user', () => ({ findUserByToken: api.findUserByToken }))
 vi.mock('@/api/enterprise', () => ({ getByUid: api.getByUid, save: api.save, updateById: api.updateById }))
-vi.mock('@/common/pageReply', () => ({ onReply: vi.fn() }))
+const replies = vi.hoisted(() => ({ apply: (_p: unknown) => {} }))
+vi.mock('@/common/pageReply', () => ({ onReply: (_e: string, apply: (p: unknown) => void) => (replies.apply = apply) }))
 vi.mock('@/store', () => ({ useStore: () => ({ industryid: [], personnelList: [] }) }))
 vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t) }))
 vi.mock('@/platform/placeChooser', () => ({ chooseLocation: vi.fn() }))
@@ -71,14 +72,17 @@ describe('a loaded enterprise on the form, and back', () => {
 describe('the industry pickers on this form', () => {
   const row = { id: '1553000000000000104', categoryName: '餐饮/零售' }
   it.each([
-    ['one row (the single-choice picker)', { list: JSON.stringify(row) }, row, null],
-    ['an array (a multi-choice pick)', { list: JSON.stringify([row]) }, null, [row]],
-    ['no list', {}, null, null],
-    ['bad JSON', { list: '{"id":' }, null, null],
-    ['a row without an id', { list: '{"categoryName":"x"}' }, null, null],
-  ])('%s', (_name, payload, single, multi) => {
-    expect(m.singleIndustryOf(payload)).toEqual(single === null ? null : expect.objectContaining(single))
-    expect(m.industryRowsOf(payload)).toEqual(multi)
+    ['one row (the single-choice picker) sets it', { list: JSON.stringify(row) }, row.id, row.categoryName],
+    ['an array (a pick for the position editor) is ignored', { list: JSON.stringify([row, row]) }, 'IT', '互联网/IT'],
+    ['a reply without a list is ignored', {}, 'IT', '互联网/IT'],
+    ['bad JSON is ignored', { list: '{"id":' }, 'IT', '互联网/IT'],
+  ])('%s', (_name, payload, ids, names) => {
+    api.optionRows.mockReturnValue(new Promise(() => {}))
+    api.findUserByToken.mockReturnValue(new Promise(() => {}))
+    const e = m.useEnterpriseForm({ industries: 'page', checks: true })
+    Object.assign(e.form, { industryIds: 'IT', industryNames: '互联网/IT' })
+    replies.apply(payload)
+    expect([e.form.industryIds, e.form.industryNames]).toEqual([ids, names])
   })
 })
 
@@ -126,10 +130,10 @@ describe('saving before the enterprise is known', () => {
     user({ code: 1, msg: '', data: { id: '1560000000000000002' } })
     await vi.waitFor(() => expect(e.loaded.value).toBe(true))
     expect(api.getByUid).toHaveBeenCalledWith('1560000000000000002')
-    e.boxUploading('img', 1)
+    e.uploads.started(1)
     e.ok()
     expect(toasts.at(-1)).toBe('图片上传中，请稍候')
-    e.boxUploading('img', 0)
+    e.uploads.settled()
     e.ok()
     e.ok()
     expect(api.save).not.toHaveBeenCalled()

@@ -13,6 +13,9 @@ import { useLeave } from '@/common/pageTools'
 import { useSending } from '@/common/sending'
 import { useStore, type IndustryRow, type StaffRow } from '@/store'
 import type { RegionResult } from '@/components/choice-city/region'
+import { usePendingUploads } from '@/components/upload-box/keys'
+import { pickedIndustries } from '@/pages/user/authentication/industry'
+import { pickedIndustry } from '@/pages/user/authentication/industry-1'
 import { chooseLocation } from '@/platform/placeChooser'
 import { navigateBack, navigateTo, onLoad } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -119,31 +122,6 @@ export function applyRegion(f: EnterpriseForm, r: RegionResult): void {
   f.regionText = regionTextOf(r.province, r.city, r.area)
 }
 
-/** Parses a picker's `list`; undefined when it is not JSON text. */
-function parsedList(payload: unknown): unknown {
-  const list = payload && typeof payload === 'object' ? (payload as { list?: unknown }).list : undefined
-  if (typeof list !== 'string') return undefined
-  try {
-    return JSON.parse(list)
-  } catch {
-    return undefined
-  }
-}
-
-/** The single-choice industry picker's row in a reply; null for any other reply (an array, no `list`, bad JSON). */
-export function singleIndustryOf(payload: unknown): IndustryRow | null {
-  const row = parsedList(payload)
-  if (!row || typeof row !== 'object' || Array.isArray(row)) return null
-  const id = idText((row as IndustryRow).id)
-  return id ? { ...(row as IndustryRow), id, categoryName: idText((row as IndustryRow).categoryName) } : null
-}
-
-/** The multi-choice industry picker's rows in a reply; null for any other reply. */
-export function industryRowsOf(payload: unknown): IndustryRow[] | null {
-  const rows = parsedList(payload)
-  return Array.isArray(rows) ? rowsOf<IndustryRow>(rows).map((r) => ({ ...r, id: idText(r.id) })) : null
-}
-
 /** The twelve checks of a save, in the order they are told. */
 export function enterpriseRules(f: EnterpriseForm): Rule[] {
   return [
@@ -186,8 +164,6 @@ export function enterpriseRecordOf(f: EnterpriseForm): EnterpriseRecord {
   }
 }
 
-export type PictureBox = 'logo' | 'img' | 'environmentImg'
-
 export interface EnterpriseFormOptions {
   /**
    * 'page': one industry from the single-choice picker, kept in the form (the profile editor).
@@ -211,8 +187,8 @@ export function useEnterpriseForm(options: EnterpriseFormOptions) {
   /** the enterprise read has answered, with or without a record */
   const loaded = ref(false)
   const open = reactive({ scale: false, region: false, date: false })
-  /** pictures still being sent, per box */
-  const pending = reactive<Record<PictureBox, number>>({ logo: 0, img: 0, environmentImg: 0 })
+  /** pictures of the three boxes still on their way */
+  const uploads = usePendingUploads()
   const { busy, send } = useSending()
   const leave = useLeave()
 
@@ -238,18 +214,18 @@ export function useEnterpriseForm(options: EnterpriseFormOptions) {
 
   onReply('globleEvent', (payload) => {
     if (options.industries === 'page') {
-      const row = singleIndustryOf(payload)
-      // an array is a multi-choice pick: not this form's industry
+      const row = pickedIndustry(payload)
       if (row) {
         form.industryIds = row.id
-        form.industryNames = idText(row.categoryName)
+        form.industryNames = row.categoryName
         return
       }
-      if (industryRowsOf(payload)) return
+      // an array is a multi-choice pick: not this form's industry
+      if (pickedIndustries(payload)) return
     } else {
-      const rows = industryRowsOf(payload)
+      const rows = pickedIndustries(payload)
       if (rows) {
-        store.industryid = rows
+        store.industryid = rows.map((r) => ({ ...r }))
         return
       }
     }
@@ -279,10 +255,6 @@ export function useEnterpriseForm(options: EnterpriseFormOptions) {
     form.longitude = place.longitude
   }
 
-  function boxUploading(box: PictureBox, count: number): void {
-    pending[box] = count
-  }
-
   /** The record as it stands, with the industries and staff from wherever this form keeps them. */
   function record(): EnterpriseRecord {
     const r = enterpriseRecordOf(form)
@@ -295,7 +267,7 @@ export function useEnterpriseForm(options: EnterpriseFormOptions) {
   function blocker(): string | null {
     // without the read, the page cannot tell a new enterprise from an existing one
     if (!loaded.value) return '企业信息加载中，请稍候'
-    if (pending.logo + pending.img + pending.environmentImg > 0) return '图片上传中，请稍候'
+    if (uploads.busy.value) return '图片上传中，请稍候'
     if (!options.checks) return null
     const f = options.industries === 'store' ? { ...form, industryIds: record().industryid } : form
     return firstFailure(enterpriseRules(f))
@@ -317,8 +289,8 @@ export function useEnterpriseForm(options: EnterpriseFormOptions) {
   }
 
   return {
-    form, scaleOptions, loaded, open, pending, busy, industryNames, staffNames,
-    pickIndustry, pickScale, pickRegion, pickPlace, boxUploading, ok,
+    form, scaleOptions, loaded, open, uploads, busy, industryNames, staffNames,
+    pickIndustry, pickScale, pickRegion, pickPlace, ok,
   }
 }
 

@@ -9,12 +9,12 @@ import { onReply } from '@/common/pageReply'
 import { useLeave } from '@/common/pageTools'
 import { editorHtml } from '@/common/richText'
 import { useSending } from '@/common/sending'
-import { industryRowsOf } from '@/components/enterprise-form/enterprise-form'
 import type { RegionResult } from '@/components/choice-city/region'
 import type { RichEditorHandle } from '@/components/rich-editor'
 import { getPosition } from '@/platform/location'
 import { chooseLocation } from '@/platform/placeChooser'
 import { navigateBack, navigateTo, onBackPress, onLoad } from '@/platform/router'
+import { pickedIndustries } from './industry'
 import { showToast } from '@/platform/ui'
 
 export const SALARY_MODES = ['系统', '自定义'] as const
@@ -133,7 +133,7 @@ export function addWelfare(f: PositionForm, row: { id: string; name: string }): 
 
 /** The multi-choice industry picker's rows name the post; an empty pick empties it. Other replies change nothing. */
 export function applyIndustries(f: PositionForm, payload: unknown): void {
-  const rows = industryRowsOf(payload)
+  const rows = pickedIndustries(payload)
   if (!rows) return
   f.industryNames = rows.map((r) => idText(r.categoryName)).join(',')
   f.industryIds = rows.map((r) => r.id).join(',')
