@@ -47,8 +47,8 @@ export interface EnterpriseRecord {
   /** the HR staff's user ids joined by ",", sent back as loaded */
   hrUid: string
   title: string
-  /** picture key */
-  logo: string
+  /** picture key; a form may leave it out when its logo box is empty */
+  logo?: string
   /** header picture keys joined by "," */
   img: string
   /** industry ids joined by "," */

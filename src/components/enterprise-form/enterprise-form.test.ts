@@ -14,7 +14,8 @@ vi.mock('@/api/user', () => ({ findUserByToken: api.findUserByToken }))
 vi.mock('@/api/enterprise', () => ({ getByUid: api.getByUid, save: api.save, updateById: api.updateById }))
 const replies = vi.hoisted(() => ({ apply: (_p: unknown) => {} }))
 vi.mock('@/common/pageReply', () => ({ onReply: (_e: string, apply: (p: unknown) => void) => (replies.apply = apply) }))
-vi.mock('@/store', () => ({ useStore: () => ({ industryid: [], personnelList: [] }) }))
+const store = vi.hoisted(() => ({ industryid: [] as unknown[], personnelList: [] as unknown[] }))
+vi.mock('@/store', () => ({ useStore: () => store }))
 vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t) }))
 vi.mock('@/platform/placeChooser', () => ({ chooseLocation: vi.fn() }))
 vi.mock('@/platform/router', () => ({ onLoad: (fn: () => void) => fn(), navigateBack: vi.fn(), navigateTo: vi.fn() }))
@@ -139,5 +140,27 @@ describe('saving before the enterprise is known', () => {
     expect(api.save).not.toHaveBeenCalled()
     expect(api.updateById).toHaveBeenCalledTimes(1)
     expect(api.updateById.mock.calls[0]![0]).toMatchObject({ id: LOADED.id, hrUid: LOADED.hrUid, regTime: '2019-05-16 00:00:00' })
+    // this form keeps its industry to itself: the store's belong to the other organisation editors
+    expect([store.industryid, store.personnelList]).toEqual([[], []])
+  })
+})
+
+describe('the management variant', () => {
+  it('loads industries and staff into the store and saves from there, unchecked, without an empty logo', async () => {
+    api.optionRows.mockResolvedValue([])
+    api.findUserByToken.mockResolvedValue({ code: 1, msg: '', data: { id: '1560000000000000002' } })
+    api.getByUid.mockResolvedValue({ code: 1, msg: '', data: { ...LOADED, logo: '', userHrList: [{ id: '1560000000000000003', nickname: '李想' }] } })
+    api.updateById.mockClear().mockResolvedValue({ ok: true, env: { code: 1, msg: '', data: null } })
+    const e = m.useEnterpriseForm({ industries: 'store', staffInStore: true, omitEmptyLogo: true })
+    await vi.waitFor(() => expect(e.loaded.value).toBe(true))
+    expect(e.industryNames.value).toBe('互联网/IT,设计/创意')
+    expect(e.staffNames.value).toBe('李想')
+    replies.apply({ list: JSON.stringify([{ id: '1554000000000000101', categoryName: '前端开发' }]) })
+    e.ok()
+    const sent = api.updateById.mock.calls[0]![0]
+    expect(sent).toMatchObject({ industryid: '1554000000000000101', hrUid: '1560000000000000003' })
+    expect(sent).not.toHaveProperty('logo')
+    store.industryid = []
+    store.personnelList = []
   })
 })

@@ -174,6 +174,8 @@ export interface EnterpriseFormOptions {
   staffInStore?: boolean
   /** run the twelve checks before a save */
   checks?: boolean
+  /** an empty logo box sends no `logo` at all (rather than an empty one) */
+  omitEmptyLogo?: boolean
   /** a reply on the channel that is not the industry picker's (the staff picker's, say) */
   otherReply?: (payload: unknown) => void
   /** once the enterprise read has answered with a record */
@@ -260,6 +262,7 @@ export function useEnterpriseForm(options: EnterpriseFormOptions) {
     const r = enterpriseRecordOf(form)
     if (options.industries === 'store') r.industryid = store.industryid.map((x) => idText(x.id)).join(',')
     if (options.staffInStore) r.hrUid = store.personnelList.map((x) => idText(x.id)).join(',')
+    if (options.omitEmptyLogo && !r.logo) delete r.logo
     return r
   }
 
