@@ -4,7 +4,8 @@
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { JobClass, PositionTotal } from './position'
-import { listOf, settledListOf, type RowShape } from './rows'
+import { listOf, settledListOf } from './rows'
+import { RESUME_ROW } from './shapes'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -133,14 +134,7 @@ export interface CollectedResume {
   [field: string]: unknown
 }
 
-/** What the resume lists draw of a resume (see rows.ts). */
-export const RESUME_ROW: RowShape = {
-  key: 'id',
-  text: ['uid', 'name', 'photo', 'createTime'],
-  count: ['edustatus'],
-  records: { params: { text: ['edu', 'exp'] } },
-  lists: { resumeExpectList: { text: ['name', 'fullAddress'], count: ['jobClassid', 'minsalary', 'maxsalary'] } },
-}
+export { RESUME_ROW }
 
 /** The resumes `uid` collected, with the viewer's own `isStore`. */
 export function myCollectionListSettled(body: { uid: string }, page: PageQuery): Promise<Settled<CollectedResume[]>> {
@@ -196,6 +190,11 @@ export interface ResumeFilter {
 
 /** A page of resumes; `positionTotal` counts the request's resumes of each job class. */
 export type ResumePage = ApiEnvelope<ResumeListRow[] | null> & { positionTotal?: PositionTotal | null }
+
+/** The same list for a list that must learn when a page was refused. */
+export function getPageListSettled(filter: ResumeFilter, page: PageQuery): Promise<Settled<ResumeListRow[]>> {
+  return postSettled(withPage('/resume/getPageList', page), { ...filter }).then(settledListOf<ResumeListRow>(RESUME_ROW))
+}
 
 export function getPageList(filter: ResumeFilter, page: PageQuery): Promise<ResumePage> {
   return post(withPage('/resume/getPageList', page), { ...filter }).then(listOf<ResumeListRow>(RESUME_ROW)) as Promise<ResumePage>
