@@ -162,7 +162,7 @@ test('the company page: header, facts, the premises from the tapped one, posts a
   await expect(page.getByTestId('company-star')).toHaveAttribute('data-on', 'true')
   await expect(page.getByTestId('industry-line')).toHaveText('100-499人·互联网/IT')
   await expect(page.getByText('500万人民币')).toBeVisible()
-  await expect(page.getByTestId('introduce').locator('p')).toHaveCount(2)
+  await expect(page.getByTestId('introduce')).toContainText('鲸跃科技专注于本地生活服务')
   expect((await fake.log('/api/user/findUserById'))[0]!.body).toEqual({ userId: U2.id })
   await shot(app, 'company')
 

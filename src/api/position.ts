@@ -1,7 +1,7 @@
 // Job posts: the paged lists of posts under the filters of the job-post lists.
-import { post, type ApiEnvelope } from '@/common/httpClient'
+import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
-import { listOf, recordOf, type RowShape } from './rows'
+import { listOf, recordOf, settledListOf, type RowShape } from './rows'
 import { POSITION_ROW } from './shapes'
 
 /** `jobClassid`: 1 full time ("全职"), 2 part time ("兼职"), 3 internship ("实习"). */
@@ -102,4 +102,45 @@ const POSITION_DETAILS: RowShape = {
 /** One post; `data` is empty when there is no such post. */
 export function getById(id: string): Promise<ApiEnvelope<PositionDetails | null>> {
   return post('/position/getById', { id }).then(recordOf<PositionDetails>(POSITION_DETAILS))
+}
+
+/** The same list for a list that must learn when a page was refused. */
+export function getPageListSettled(filter: PositionFilter, page: PageQuery): Promise<Settled<Position[]>> {
+  return postSettled(withPage('/position/getPageList', page), { ...filter }).then(settledListOf<Position>(POSITION_ROW))
+}
+
+/**
+ * A job post as the enterprise writes it. It names no enterprise, no coordinates and no picture: the server
+ * attaches it to the sender's enterprise.
+ */
+export interface PositionRecord {
+  /** the chosen job categories' names joined by "," */
+  title: string
+  /** the chosen job categories' ids joined by "," */
+  industryid: string
+  jobClassid: JobClass
+  /** yuan as text; both '' when no salary mode was chosen */
+  minsalary: string
+  maxsalary: string
+  eduId: string
+  workId: string
+  /** in the order picked; an id may repeat */
+  welfareIds: string
+  /** rich-text HTML */
+  jobRequire: string
+  jobDuty: string
+  provinceId: string
+  cityId: string
+  areaId: string
+  fullAddress: string
+}
+
+/** Adds a post to the caller's enterprise. */
+export function save(record: PositionRecord): Promise<Settled<Position | null>> {
+  return postSettled('/position/save', record)
+}
+
+/** Changes a post of the caller's enterprise. */
+export function updateById(record: PositionRecord & { id: string }): Promise<Settled<Position | null>> {
+  return postSettled('/position/updateById', record)
 }

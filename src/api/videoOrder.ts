@@ -49,8 +49,8 @@ export interface IncomeOrder {
 
 const INCOME_ROW: RowShape = { key: 'id', text: ['subject', 'createTime'], count: ['paytype', 'accountPrice', 'price'] }
 
-/** One page of the caller's income orders; `sumPrice` beside `data` is the income of all that match. */
-export function myPageList(page: PageQuery, filter: IncomeFilter): Promise<Settled<IncomeOrder[]>> {
+/** One page of the caller's income orders (all of them without a filter); `sumPrice` beside `data` is the income of all that match. */
+export function myPageList(page: PageQuery, filter?: IncomeFilter): Promise<Settled<IncomeOrder[]>> {
   return postSettled(`/videoOrder/myPageList?size=${encodeURIComponent(page.size)}&current=${encodeURIComponent(page.current)}`, { ...filter }).then(
     settledListOf<IncomeOrder>(INCOME_ROW),
   )

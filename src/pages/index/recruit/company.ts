@@ -28,6 +28,8 @@ export function useCompany() {
   const tag = computed(() => (enterprise.value ? companyTag(enterprise.value.state, owner.value) : ''))
   const line = computed(() => industryLine(enterprise.value?.scopeIdText, enterprise.value?.industryText))
   const collected = computed(() => isCollected(enterprise.value?.isStore))
+  // the profile editor keeps the introduction as typed: its line breaks are the only formatting it has
+  const plainIntroduce = computed(() => !/<[a-z!/]/i.test(enterprise.value?.introduce ?? ''))
 
   onLoad((query) => {
     if (!query.id) return
@@ -90,7 +92,7 @@ export function useCompany() {
   }
 
   return {
-    enterprise, tab, posts, logo, placeholderLogo, premises, tag, line, collected,
+    enterprise, tab, posts, logo, placeholderLogo, premises, tag, line, collected, plainIntroduce,
     showTab, star, starPost, openPost, navigate, previewLogo, previewPremises,
   }
 }
