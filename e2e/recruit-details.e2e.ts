@@ -25,21 +25,21 @@ const views = async (fake: { log: (p: string) => Promise<Array<{ body: unknown }
   (await fake.log('/api/spreadStats/saveViews')).map((r) => r.body)
 
 test("another user's promoted post: one view record, its text formatted and inert, the bar once the card is passed", async ({ app, fake }) => {
-  await open(app, `${DETAILS}?id=${positionId(1)}`, signedIn(U1))
+  await open(app, `${DETAILS}?id=${positionId(5)}`, signedIn(U1))
   const page = shown(app)
-  await expect(page.getByRole('heading', { name: '前端开发工程师' })).toBeVisible()
-  await expect(page.getByTestId('salary')).toHaveText('15000-25000')
+  await expect(page.getByRole('heading', { name: '算法工程师' })).toBeVisible()
+  await expect(page.getByTestId('salary')).toHaveText('30000-50000')
   await expect(page.getByTestId('tag')).toHaveText('已认证')
   await expect(page.getByTestId('carousel').locator('img')).toHaveCount(2)
-  await expect.poll(() => views(fake)).toEqual([{ uid: U2.id, contentId: positionId(1), type: 1, typeid: 5, touid: U1.id, userId: U1.id }])
-  expect(await fake.state('views')).toContainEqual(expect.objectContaining({ uid: U1.id, owner: U2.id, contentId: positionId(1), type: '1' }))
+  await expect.poll(() => views(fake)).toEqual([{ uid: RECRUITERS.xingtu.id, contentId: positionId(5), type: 1, typeid: 5, touid: U1.id, userId: U1.id }])
+  expect(await fake.state('views')).toContainEqual(expect.objectContaining({ uid: U1.id, owner: RECRUITERS.xingtu.id, contentId: positionId(5), type: '1' }))
 
   await expect(page.getByTestId('floating-bar')).toBeHidden()
   await shot(app, 'details-top')
   const { width, height } = app.viewportSize()!
   await drag(app, width / 2, height * 0.75, height * 0.25)
   await expect(page.getByTestId('floating-bar')).toBeVisible()
-  await expect(page.getByTestId('floating-bar')).toContainText('前端开发工程师')
+  await expect(page.getByTestId('floating-bar')).toContainText('算法工程师')
   await shot(app, 'details-bar')
   await drag(app, width / 2, height * 0.2, height * 0.9)
   await expect(page.getByTestId('floating-bar')).toBeHidden()
@@ -154,16 +154,16 @@ test('"私信" opens the chat with the poster', async ({ app, fake }) => {
 test('the company page: header, facts, the premises from the tapped one, posts asked at each switch, the map', async ({ app, fake, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.5176, longitude: 113.9436 })
-  await open(app, `${COMPANY}?id=${ENTERPRISES.jingyue}`, signedIn(U1))
+  await open(app, `${COMPANY}?id=${ENTERPRISES.xingtu}`, signedIn(U1))
   const page = shown(app)
-  await expect(page.getByRole('heading', { name: '深圳鲸跃科技有限公司' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '北京星图数据技术有限公司' })).toBeVisible()
   await expect(page.getByTestId('system-bar').locator('h1')).toHaveText('公司详情')
   await expect(page.getByTestId('tag')).toHaveText('已认证')
-  await expect(page.getByTestId('company-star')).toHaveAttribute('data-on', 'true')
-  await expect(page.getByTestId('industry-line')).toHaveText('100-499人·互联网/IT')
-  await expect(page.getByText('500万人民币')).toBeVisible()
-  await expect(page.getByTestId('introduce')).toContainText('鲸跃科技专注于本地生活服务')
-  expect((await fake.log('/api/user/findUserById'))[0]!.body).toEqual({ userId: U2.id })
+  await expect(page.getByTestId('company-star')).toHaveAttribute('data-on', 'false')
+  await expect(page.getByTestId('industry-line')).toHaveText('1000-9999人·互联网/IT')
+  await expect(page.getByText('5000万人民币')).toBeVisible()
+  await expect(page.getByTestId('introduce')).toContainText('星图为零售与物流企业提供数据平台')
+  expect((await fake.log('/api/user/findUserById'))[0]!.body).toEqual({ userId: RECRUITERS.xingtu.id })
   await shot(app, 'company')
 
   await page.getByTestId('premise').nth(1).tap()
@@ -172,30 +172,30 @@ test('the company page: header, facts, the premises from the tapped one, posts a
   await expect(app.locator('.van-image-preview')).toBeHidden()
 
   await page.getByRole('tab', { name: '职位' }).tap()
-  await expect(page.getByTestId('position-row')).toHaveCount(seedPositions.filter((p) => p.enterpriseId === ENTERPRISES.jingyue).length)
+  await expect(page.getByTestId('position-row')).toHaveCount(seedPositions.filter((p) => p.enterpriseId === ENTERPRISES.xingtu).length)
   await shot(app, 'company-posts')
   await page.getByRole('tab', { name: '关于我们' }).tap()
   await page.getByRole('tab', { name: '职位' }).tap()
   const asked = await fake.log('/api/position/getPageList')
   expect(asked.map((r) => [r.query, r.body])).toEqual([
-    [{ current: '1', size: '100' }, { enterpriseId: ENTERPRISES.jingyue, userId: U1.id }],
-    [{ current: '1', size: '100' }, { enterpriseId: ENTERPRISES.jingyue, userId: U1.id }],
+    [{ current: '1', size: '100' }, { enterpriseId: ENTERPRISES.xingtu, userId: U1.id }],
+    [{ current: '1', size: '100' }, { enterpriseId: ENTERPRISES.xingtu, userId: U1.id }],
   ])
 
   // the stars: the enterprise's (kind 3) and a post's (kind 1), each as the server says
   await page.getByTestId('company-star').tap()
-  await expectToast(app, '取消收藏')
-  await expect(page.getByTestId('company-star')).toHaveAttribute('data-on', 'false')
+  await expectToast(app, '收藏成功')
+  await expect(page.getByTestId('company-star')).toHaveAttribute('data-on', 'true')
   const first = page.getByTestId('position-row').first()
   await first.getByTestId('star').tap()
   await expectToast(app, '收藏成功')
   await expect(first.getByTestId('star')).toHaveClass(/position-row__star--on/)
   expect((await fake.log('/api/positionCollection/saveOrDelete')).map((r) => r.body)).toEqual([
-    { fid: ENTERPRISES.jingyue, type: 3, userId: U1.id },
-    { fid: positionId(1), type: 1, userId: U1.id },
+    { fid: ENTERPRISES.xingtu, type: 3, userId: U1.id },
+    { fid: positionId(5), type: 1, userId: U1.id },
   ])
-  await first.getByText('前端开发工程师').tap()
-  await expect.poll(() => top(app)).toEqual({ path: DETAILS, query: { id: positionId(1), isStore: 'true' } })
+  await first.getByText('算法工程师').tap()
+  await expect.poll(() => top(app)).toEqual({ path: DETAILS, query: { id: positionId(5), isStore: 'true' } })
   await expect(shown(app).getByTestId('star')).toHaveAttribute('data-on', 'true')
   await go(app, 'backPress')
   await expect.poll(() => top(app)).toMatchObject({ path: COMPANY })
@@ -204,7 +204,7 @@ test('the company page: header, facts, the premises from the tapped one, posts a
 
   await page.getByRole('button', { name: '导航' }).tap()
   await expect.poll(() => app.evaluate(() => (window as any).__quenlo.mapCalls())).toEqual([
-    { place: { latitude: 22.5486, longitude: 113.9437, name: '深圳鲸跃科技有限公司', address: '深圳市南山区科技园科兴科学园B栋12楼' }, url: expect.stringMatching(/^geo:22.5486,113.9437/) },
+    { place: { latitude: 40.0493, longitude: 116.2866, name: '北京星图数据技术有限公司', address: '北京市海淀区中关村软件园二期' }, url: expect.stringMatching(/^geo:40.0493,116.2866/) },
   ])
 })
 

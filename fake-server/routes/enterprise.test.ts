@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTERPRISES } from '../fixtures/recruit.js'
+import { RECRUITERS } from '../fixtures/recruiters.js'
 import { SEED } from '../fixtures/users.js'
 import { NEED_LOGIN, data, ids, rows, useFake } from '../testing.js'
 
@@ -44,14 +45,14 @@ describe('/enterprise/getById', () => {
   const byId = (id: string, token?: string) => h.post('/api/enterprise/getById', { id }, token)
 
   it("gives any enterprise's public page with its names, certification and the caller's collect", async () => {
-    const e = data(await byId(ENTERPRISES.jingyue, U1.token))
+    const e = data(await byId(ENTERPRISES.xingtu, U2.token))
     expect(e).toMatchObject({
-      id: ENTERPRISES.jingyue, uid: U2.id, title: '深圳鲸跃科技有限公司', state: 2, iscertificate: 2, isStore: true,
-      scopeIdText: '100-499人', industryText: [{ categoryName: '互联网/IT' }], latitude: 22.5486, longitude: 113.9437,
-      legalName: '陈大山', regPrice: '500', environmentImg: expect.stringContaining('seed/premises/'),
+      id: ENTERPRISES.xingtu, uid: RECRUITERS.xingtu.id, title: '北京星图数据技术有限公司', state: 2, iscertificate: 2, isStore: true,
+      scopeIdText: '1000-9999人', industryText: [{ categoryName: '互联网/IT' }], latitude: 40.0493, longitude: 116.2866,
+      legalName: '孙丽娜', regPrice: '5000', environmentImg: expect.stringContaining('seed/premises/'),
     })
-    expect(e.introduce).toContain('鲸跃科技专注于本地生活服务')
-    expect(data(await byId(ENTERPRISES.jingyue))).toMatchObject({ isStore: false })
+    expect(e.introduce).toContain('星图为零售与物流企业提供数据平台')
+    expect(data(await byId(ENTERPRISES.xingtu))).toMatchObject({ isStore: false })
     expect(data(await byId(ENTERPRISES.yiming, U1.token))).toMatchObject({ state: 1, iscertificate: 1 })
     expect(data(await byId(ENTERPRISES.hengrui))).toMatchObject({ logo: '', img: '', environmentImg: '' })
   })
