@@ -15,6 +15,8 @@ export interface Enterprise extends Row, Omit<EnterpriseSeed, 'id' | 'brand'> {
   img: string
   environmentImg: string
   createTime: string
+  /** the HR staff's user ids, joined by "," */
+  hrUid: string
 }
 
 declare module '../state.js' {
@@ -24,7 +26,7 @@ declare module '../state.js' {
 }
 
 defineState('enterprises', () => new Table<Enterprise>(seedEnterprises.map(({ brand: _brand, ...e }) => ({
-  ...e, img: '', environmentImg: '', createTime: '2026-11-02 10:00:00',
+  ...e, img: '', environmentImg: '', createTime: '2026-11-02 10:00:00', hrUid: '',
 }))))
 
 collectable(3, (db, id) => db.enterprises.get(id), '企业不存在')
@@ -50,14 +52,22 @@ export function ownEnterpriseView(db: Db, e: Enterprise): Rec {
     areaIdText: regionName(db, e.areaId),
     scopeIdText: db.catetypes.get(e.scopeId)?.name ?? '',
     industryText: industries.map((i) => ({ ...i })),
-    // HR staff are not kept yet
-    hrUid: '',
-    userHrList: [],
+    userHrList: staffIds(e).map((id) => db.users.get(id)).filter((u) => u !== undefined)
+      .map((u) => ({ id: u.id, nickname: u.nickname, headimg: u.headimg })),
   }
 }
+
+/** The HR staff's ids as stored. */
+export const staffIds = (e: Enterprise): string[] => e.hrUid.split(',').map((s) => s.trim()).filter(Boolean)
 
 // The caller's own enterprise, or no record; a body naming another user changes nothing.
 api.post('/enterprise/getByUid', loggedIn((ctx) => {
   const e = ctx.db.enterprises.find((x) => x.uid === ctx.me.id)
+  return ok(e ? ownEnterpriseView(ctx.db, e) : null)
+}))
+
+// The enterprise that names the caller among its HR staff, or no record.
+api.post('/enterprise/getByHrUid', loggedIn((ctx) => {
+  const e = ctx.db.enterprises.find((x) => staffIds(x).includes(ctx.me.id))
   return ok(e ? ownEnterpriseView(ctx.db, e) : null)
 }))
