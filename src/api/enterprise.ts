@@ -32,3 +32,13 @@ export function myCollectionListSettled(body: { state: 3; uid: string }, page: P
 export function getByUid(): Promise<ApiEnvelope<Enterprise | null>> {
   return post('/enterprise/getByUid', {})
 }
+
+/** The same read, settled: a refusal (shown by the client) resolves `{ok: false}`. */
+export function getByUidSettled(): Promise<Settled<Enterprise | null>> {
+  return postSettled('/enterprise/getByUid', {})
+}
+
+/** The enterprise that names the caller among its HR staff; `data` is empty when there is none. */
+export function getByHrUidSettled(): Promise<Settled<Enterprise | null>> {
+  return postSettled('/enterprise/getByHrUid', {})
+}
