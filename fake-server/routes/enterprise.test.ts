@@ -39,3 +39,51 @@ describe('/enterprise/getByUid', () => {
     expect((await h.post('/api/enterprise/getByUid', { id: U2.id })).json).toEqual(NEED_LOGIN)
   })
 })
+
+describe('/enterprise/save and /enterprise/updateById', () => {
+  const SCALE_20 = '1552160093419155401'
+  const RETAIL = '1553000000000000104'
+  const form = {
+    hrUid: '', title: '深圳市南山区望海茶饮有限公司', logo: 'u/logo.png', img: 'u/h1.png,u/h2.png', industryid: RETAIL, scopeId: SCALE_20,
+    provinceId: '440000', cityId: '440300', areaId: '440305', longitude: 113.93, latitude: 22.52, fullAddress: '深圳市南山区海德三道',
+    introduce: '做鲜果茶的小店', domain: '', legalName: '林小海', regTime: '2021-03-08 00:00:00', regPrice: '50', environmentImg: 'u/e1.png',
+  }
+
+  it('creates one enterprise per owner, under review, read back with its names', async () => {
+    const saved = data(await h.post('/api/enterprise/save', form, U1.token))
+    expect(saved).toMatchObject({ uid: U1.id, state: 1, title: form.title, regTime: '2021-03-08 00:00:00', industryText: [{ id: RETAIL, categoryName: '餐饮/零售' }] })
+    expect(data(await h.post('/api/enterprise/getByUid', {}, U1.token))).toMatchObject({
+      id: saved.id, img: 'u/h1.png,u/h2.png', longitude: 113.93, provinceIdText: '广东省', areaIdText: '南山区', scopeIdText: '0-20人',
+    })
+    expect((await h.post('/api/enterprise/save', form, U1.token)).json).toEqual({ code: 0, msg: '企业已存在' })
+  })
+
+  it('changes only the caller\'s own enterprise, keeping the HR staff it is sent', async () => {
+    const other = await h.post('/api/enterprise/updateById', { ...form, id: ENTERPRISES.yiming }, U2.token)
+    expect(other.json).toEqual({ code: 0, msg: '企业不存在' })
+    const r = data(await h.post('/api/enterprise/updateById', { ...form, id: ENTERPRISES.jingyue, hrUid: `${SEED.u3.id},${SEED.u4.id}` }, U2.token))
+    expect(r).toMatchObject({ id: ENTERPRISES.jingyue, uid: U2.id, title: form.title, hrUid: `${SEED.u3.id},${SEED.u4.id}`, state: 2 })
+    expect(r.userHrList.map((u: { id: string }) => u.id)).toEqual([SEED.u3.id, SEED.u4.id])
+    expect(data(await h.post('/api/enterprise/getByUid', {}, SEED.u4.token))).toMatchObject({ title: '杭州一鸣网络科技有限公司' })
+  })
+
+  it.each([
+    [{ scopeId: '1551822874795954201' }, '公司规模不存在'],
+    [{ industryid: '1553000000000000999' }, '行业不存在'],
+    [{ hrUid: '1,abc' }, '参数错误'],
+    [{ latitude: 'north' }, '坐标不正确'],
+    [{ introduce: '字'.repeat(501) }, '关于公司不能超过500字'],
+  ])('refuses %o', async (bad, msg) => {
+    expect((await h.post('/api/enterprise/save', { ...form, ...bad }, U1.token)).json).toEqual({ code: 0, msg })
+    expect(data(await h.post('/api/enterprise/getByUid', {}, U1.token))).toBeNull()
+  })
+
+  it('a stored date without its time of day reads with it', async () => {
+    expect(data(await h.post('/api/enterprise/getByUid', {}, U2.token)).regTime).toBe('2019-05-16 00:00:00')
+  })
+
+  it('no writes without a caller', async () => {
+    expect((await h.post('/api/enterprise/save', form)).json).toEqual(NEED_LOGIN)
+    expect((await h.post('/api/enterprise/updateById', { ...form, id: ENTERPRISES.jingyue })).json).toEqual(NEED_LOGIN)
+  })
+})

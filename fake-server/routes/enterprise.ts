@@ -1,11 +1,12 @@
 // Enterprises (/enterprise/…): the profiles that publish job posts, one per owner, their review `state` set by the
 // operator (1 under review, 2 certified, 3 refused). The job-post lists read them; the owner reads their own by
 // the token; the company page and the enterprise editors add their endpoints here.
-import { api, loggedIn, ok } from '../core.js'
+import { api, fail, loggedIn, ok, str, timeText } from '../core.js'
 import type { Rec } from '../core.js'
 import { seedEnterprises } from '../fixtures/recruit.js'
 import type { EnterpriseSeed } from '../fixtures/recruit.js'
-import { seedIndustries } from '../fixtures/resumes.js'
+import { seedCategories } from '../fixtures/options.js'
+import { OPTION_PARENTS } from '../fixtures/resumes.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { collectable, collectedPage, listable } from './positionCollection.js'
@@ -14,9 +15,9 @@ export interface Enterprise extends Row, Omit<EnterpriseSeed, 'id' | 'brand'> {
   /** pictures of the premises and the carousel, keys joined by "," */
   img: string
   environmentImg: string
-  createTime: string
   /** the HR staff's user ids, joined by "," */
   hrUid: string
+  createTime: string
 }
 
 declare module '../state.js' {
@@ -26,7 +27,7 @@ declare module '../state.js' {
 }
 
 defineState('enterprises', () => new Table<Enterprise>(seedEnterprises.map(({ brand: _brand, ...e }) => ({
-  ...e, img: '', environmentImg: '', createTime: '2026-11-02 10:00:00', hrUid: '',
+  ...e, img: '', environmentImg: '', hrUid: '', createTime: '2026-11-02 10:00:00',
 }))))
 
 collectable(3, (db, id) => db.enterprises.get(id), '企业不存在')
@@ -42,28 +43,106 @@ api.post('/enterprise/myCollectionList', (ctx) => collectedPage(ctx, 3))
 
 const regionName = (db: Db, id: string): string => (id ? (db.regions.get(id)?.name ?? '') : '')
 
-/** The record as its owner reads it, with the names of its region, scale and industries. */
+// industries are first-level rows of the job-category tree; the multi-choice pickers name job categories
+const categoryById = new Map(
+  seedCategories.flatMap((c) => [c, ...(c.children ?? [])]).map((c) => [c.id, { id: c.id, categoryName: c.categoryName }]),
+)
+
+const idList = (v: string): string[] => v.split(',').map((s) => s.trim()).filter(Boolean)
+
+/** The record as its owner reads it, with the names of its region, scale, industries and HR staff. */
 export function ownEnterpriseView(db: Db, e: Enterprise): Rec {
-  const industries = e.industryid.split(',').map((id) => seedIndustries.find((i) => i.id === id.trim())).filter((i) => i !== undefined)
+  const industries = idList(e.industryid).map((id) => categoryById.get(id)).filter((i) => i !== undefined)
+  const staff = idList(e.hrUid).map((id) => db.users.get(id)).filter((u) => u !== undefined)
   return {
     ...structuredClone(e),
+    // dates are kept with their time of day, as the forms send them
+    regTime: /^\d{4}-\d{2}-\d{2}$/.test(e.regTime) ? `${e.regTime} 00:00:00` : e.regTime,
     provinceIdText: regionName(db, e.provinceId),
     cityIdText: regionName(db, e.cityId),
     areaIdText: regionName(db, e.areaId),
     scopeIdText: db.catetypes.get(e.scopeId)?.name ?? '',
     industryText: industries.map((i) => ({ ...i })),
-    userHrList: staffIds(e).map((id) => db.users.get(id)).filter((u) => u !== undefined)
-      .map((u) => ({ id: u.id, nickname: u.nickname, headimg: u.headimg })),
+    userHrList: staff.map((u) => ({ id: u.id, nickname: u.nickname, headimg: u.headimg })),
   }
 }
 
 /** The HR staff's ids as stored. */
-export const staffIds = (e: Enterprise): string[] => e.hrUid.split(',').map((s) => s.trim()).filter(Boolean)
+export const staffIds = (e: Enterprise): string[] => idList(e.hrUid)
+
+/** The enterprise a user owns. */
+export const enterpriseOf = (db: Db, uid: string): Enterprise | undefined => db.enterprises.find((x) => x.uid === uid)
 
 // The caller's own enterprise, or no record; a body naming another user changes nothing.
 api.post('/enterprise/getByUid', loggedIn((ctx) => {
-  const e = ctx.db.enterprises.find((x) => x.uid === ctx.me.id)
+  const e = enterpriseOf(ctx.db, ctx.me.id)
   return ok(e ? ownEnterpriseView(ctx.db, e) : null)
+}))
+
+// ---- the owner's writes ----
+
+const ID_TEXT = /^\d{1,19}$/
+const INTRODUCE_MAX = 500
+
+type Fields = Partial<Omit<Enterprise, 'id' | 'uid' | 'state' | 'createTime'>>
+const TEXTS = ['title', 'logo', 'img', 'fullAddress', 'introduce', 'domain', 'legalName', 'regTime', 'regPrice', 'environmentImg'] as const
+const IDS = ['scopeId', 'provinceId', 'cityId', 'areaId'] as const
+const ID_LISTS = ['industryid', 'hrUid'] as const
+
+/** The writable fields a body gives, or the text of what is wrong with them. */
+function fieldsOf(body: Rec, db: Db): Fields | string {
+  const out: Record<string, unknown> = {}
+  const given = (k: string): boolean => k in body && body[k] !== undefined && body[k] !== null
+  for (const k of TEXTS) if (given(k)) out[k] = str(body[k]).trim()
+  for (const k of IDS) {
+    if (!given(k)) continue
+    const v = str(body[k]).trim()
+    if (v !== '' && !ID_TEXT.test(v)) return '参数错误'
+    out[k] = v
+  }
+  for (const k of ID_LISTS) {
+    if (!given(k)) continue
+    const ids = idList(str(body[k]))
+    if (!ids.every((id) => ID_TEXT.test(id))) return '参数错误'
+    out[k] = ids.join(',')
+  }
+  for (const k of ['longitude', 'latitude'] as const) {
+    if (!given(k)) continue
+    const raw = str(body[k]).trim()
+    const n = raw === '' ? 0 : Number(raw)
+    if (!Number.isFinite(n) || Math.abs(n) > (k === 'latitude' ? 90 : 180)) return '坐标不正确'
+    out[k] = n
+  }
+  if (typeof out.introduce === 'string' && [...out.introduce].length > INTRODUCE_MAX) return '关于公司不能超过500字'
+  if (typeof out.scopeId === 'string' && out.scopeId && db.catetypes.get(out.scopeId)?.pid !== OPTION_PARENTS.companyScale) return '公司规模不存在'
+  if (typeof out.industryid === 'string' && !idList(out.industryid).every((id) => categoryById.has(id))) return '行业不存在'
+  if (typeof out.hrUid === 'string' && !idList(out.hrUid).every((id) => db.users.get(id))) return '人事不存在'
+  return out as Fields
+}
+
+// One enterprise per owner; a new one waits for review.
+api.post('/enterprise/save', loggedIn((ctx) => {
+  if (enterpriseOf(ctx.db, ctx.me.id)) return fail('企业已存在')
+  const fields = fieldsOf(ctx.body, ctx.db)
+  if (typeof fields === 'string') return fail(fields)
+  const row: Enterprise = {
+    id: ctx.db.newId(), uid: ctx.me.id, state: 1, title: '', logo: '', scopeId: '', industryid: '', provinceId: '', cityId: '',
+    areaId: '', fullAddress: '', latitude: 0, longitude: 0, introduce: '', domain: '', legalName: '', regTime: '', regPrice: '',
+    img: '', environmentImg: '', hrUid: '', createTime: timeText(),
+    ...fields,
+  }
+  ctx.db.enterprises.insert(row)
+  return ok(ownEnterpriseView(ctx.db, row), { msg: '保存成功' })
+}))
+
+// Only the owner changes an enterprise, and only the fields the body gives.
+api.post('/enterprise/updateById', loggedIn((ctx) => {
+  const own = enterpriseOf(ctx.db, ctx.me.id)
+  if (!own || str(ctx.body.id).trim() !== own.id) return fail('企业不存在')
+  const fields = fieldsOf(ctx.body, ctx.db)
+  if (typeof fields === 'string') return fail(fields)
+  ctx.db.enterprises.update(own.id, fields)
+  return ok(ownEnterpriseView(ctx.db, own), { msg: '保存成功' })
 }))
 
 // The enterprise that names the caller among its HR staff, or no record.

@@ -3,7 +3,7 @@ import { categoryId, optionId } from '../fixtures/options.js'
 import { ENTERPRISES, positionId } from '../fixtures/recruit.js'
 import { RECRUITERS } from '../fixtures/recruiters.js'
 import { SEED } from '../fixtures/users.js'
-import { ids, rows, useFake } from '../testing.js'
+import { data, ids, rows, useFake } from '../testing.js'
 
 const h = useFake()
 const { u1: U1, u3: U3 } = SEED
@@ -67,5 +67,45 @@ describe('position/getPageList', () => {
     expect(stored(await list({ ...SHENZHEN, jobClassid: 1 }, 'current=1&size=50', U1.token))).toEqual(posts(2, 4))
     expect(stored(await list({ ...SHENZHEN, jobClassid: 1, userId: U1.id }, 'current=1&size=50', U3.token))).toEqual(posts(1))
     expect(stored(await list({ ...SHENZHEN, jobClassid: 1, userId: U1.id }))).toEqual([])
+  })
+})
+
+describe('/position/save and /position/updateById', () => {
+  const FRONTEND = categoryId('前端开发')
+  const TESTING = categoryId('测试')
+  const BACHELOR = optionId('degree', '本科')
+  const Y1 = optionId('positionExperience', '1-3年')
+  const post = {
+    title: '前端开发,测试', industryid: `${FRONTEND},${TESTING}`, jobClassid: 3, minsalary: '3000', maxsalary: '5000', eduId: BACHELOR,
+    workId: Y1, welfareIds: `${HOUSING},${HOUSING},${CHECKUP}`, jobRequire: '<p>熟悉 Vue</p>', jobDuty: '<p>开发页面</p>',
+    provinceId: '440000', cityId: '440300', areaId: '440305', fullAddress: '深圳市南山区科技园',
+  }
+  const U2 = SEED.u2
+
+  it("attaches a new post to the caller's enterprise, listed first with its names", async () => {
+    const saved = data(await h.post('/api/position/save', post, U2.token))
+    expect(saved).toMatchObject({
+      enterpriseId: ENTERPRISES.jingyue, uid: U2.id, minsalary: 3000, maxsalary: 5000, jobClassid: 3, headimg: 'seed/recruit/logos/jingyue.svg',
+      welfareIds: `${HOUSING},${HOUSING},${CHECKUP}`, eduIdText: '本科', workText: '1-3年', cityIdText: '深圳市',
+      industryText: [{ id: FRONTEND, categoryName: '前端开发' }, { id: TESTING, categoryName: '测试' }],
+    })
+    expect(saved.welfareList.map((w: { name: string }) => w.name)).toEqual(['包住', '包住', '定期体检'])
+    expect(ids(await list({ enterpriseId: ENTERPRISES.jingyue }))[0]).toBe(saved.id)
+  })
+
+  it('refuses a post from a user without an enterprise, and bad fields', async () => {
+    expect((await h.post('/api/position/save', post, U1.token)).json).toEqual({ code: 0, msg: '请先完善企业信息' })
+    expect((await h.post('/api/position/save', { ...post, welfareIds: BACHELOR }, U2.token)).json).toEqual({ code: 0, msg: '福利不存在' })
+    expect((await h.post('/api/position/save', { ...post, minsalary: '-1' }, U2.token)).json).toEqual({ code: 0, msg: '薪资不正确' })
+    expect((await h.post('/api/position/save', { ...post, jobClassid: 4 }, U2.token)).json).toEqual({ code: 0, msg: '请选择岗位类型' })
+  })
+
+  it('changes only posts of its own enterprise; empty bounds are none', async () => {
+    const own = positionId(1)
+    const r = data(await h.post('/api/position/updateById', { ...post, id: own, minsalary: '', maxsalary: '' }, U2.token))
+    expect(r).toMatchObject({ id: own, enterpriseId: ENTERPRISES.jingyue, title: '前端开发,测试', minsalary: 0, maxsalary: 0 })
+    const foreign = ids(await list({ enterpriseId: ENTERPRISES.hemu }))[0]
+    expect((await h.post('/api/position/updateById', { ...post, id: foreign }, U2.token)).json).toEqual({ code: 0, msg: '岗位不存在' })
+    expect((await h.post('/api/position/updateById', { ...post, id: foreign }, U3.token)).json).toEqual({ code: 0, msg: '岗位不存在' })
   })
 })

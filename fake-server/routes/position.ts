@@ -1,16 +1,17 @@
 // Job posts (/position/…): the posts of the enterprises, listed page by page under the filters of the job-post
 // lists, with counts per job class and the viewer's collects. The promoted posts are kept here too (the promotion
 // family lists them).
-import { api, int, ok, str } from '../core.js'
+import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import type { Ctx } from '../core.js'
 import { jobCategories, workModes } from '../fixtures/options.js'
-import { seedOptions } from '../fixtures/resumes.js'
+import { OPTION_PARENTS, seedOptions } from '../fixtures/resumes.js'
 import { seedPositionSpreads, seedPositions } from '../fixtures/recruit.js'
 import type { PositionSeed } from '../fixtures/recruit.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { collectable, isCollected, listable } from './positionCollection.js'
+import { enterpriseOf } from './enterprise.js'
 
 export type PositionRow = Row & Omit<PositionSeed, 'id'>
 
@@ -130,3 +131,75 @@ api.post('/position/getPageList', (ctx) => {
     positionTotal: { countNum1: count(1), countNum2: count(2), countNum3: count(3) },
   })
 })
+
+// ---- the enterprise's writes ----
+
+const ID_TEXT = /^\d{1,19}$/
+const optionParent = new Map(seedOptions.map((o) => [o.id, o.pid]))
+
+type PostFields = Partial<Omit<PositionRow, 'id' | 'uid' | 'enterpriseId' | 'createTime'>>
+
+/** The writable fields of a post that a body gives, or the text of what is wrong with them. */
+function postFieldsOf(body: Record<string, unknown>): PostFields | string {
+  const out: Record<string, unknown> = {}
+  const given = (k: string): boolean => k in body && body[k] !== undefined && body[k] !== null
+  for (const k of ['title', 'fullAddress', 'jobRequire', 'jobDuty'] as const) if (given(k)) out[k] = str(body[k]).trim()
+  for (const k of ['provinceId', 'cityId', 'areaId', 'eduId', 'workId'] as const) {
+    if (!given(k)) continue
+    const v = str(body[k]).trim()
+    if (v !== '' && !ID_TEXT.test(v)) return '参数错误'
+    out[k] = v
+  }
+  for (const k of ['industryid', 'welfareIds'] as const) {
+    if (!given(k)) continue
+    const ids = idList(body[k])
+    if (!ids.every((id) => ID_TEXT.test(id))) return '参数错误'
+    // a welfare picked twice stays twice: the list is the poster's
+    out[k] = ids.join(',')
+  }
+  for (const k of ['minsalary', 'maxsalary'] as const) {
+    if (!given(k)) continue
+    const raw = str(body[k]).trim()
+    const n = raw === '' ? 0 : Number(raw)
+    if (!Number.isFinite(n) || n < 0) return '薪资不正确'
+    out[k] = n
+  }
+  if (given('jobClassid')) {
+    const c = int(body.jobClassid, 0)
+    if (c !== 1 && c !== 2 && c !== 3) return '请选择岗位类型'
+    out.jobClassid = c
+  }
+  if (typeof out.industryid === 'string' && !idList(out.industryid).every((id) => categoryName.has(id))) return '行业不存在'
+  if (typeof out.eduId === 'string' && out.eduId && optionParent.get(out.eduId) !== OPTION_PARENTS.degree) return '学历不存在'
+  if (typeof out.workId === 'string' && out.workId && optionParent.get(out.workId) !== OPTION_PARENTS.positionExperience) return '工作经验不存在'
+  if (typeof out.welfareIds === 'string' && !idList(out.welfareIds).every((id) => optionParent.get(id) === OPTION_PARENTS.welfare)) return '福利不存在'
+  return out as PostFields
+}
+
+// A post of the caller's enterprise; the request names no enterprise.
+api.post('/position/save', loggedIn((ctx) => {
+  const e = enterpriseOf(ctx.db, ctx.me.id)
+  if (!e) return fail('请先完善企业信息')
+  const fields = postFieldsOf(ctx.body)
+  if (typeof fields === 'string') return fail(fields)
+  const row: PositionRow = {
+    id: ctx.db.newId(), enterpriseId: e.id, uid: ctx.me.id, title: '', industryid: '', jobClassid: 1, minsalary: 0, maxsalary: 0,
+    eduId: '', workId: '', welfareIds: '', defJob: '', provinceId: '', cityId: '', areaId: '', fullAddress: '', jobDuty: '',
+    jobRequire: '', createTime: timeText(),
+    ...fields,
+  }
+  ctx.db.positions.insert(row)
+  return ok(positionView(ctx, row), { msg: '保存成功' })
+}))
+
+// Only a post of the caller's own enterprise is changed.
+api.post('/position/updateById', loggedIn((ctx) => {
+  const e = enterpriseOf(ctx.db, ctx.me.id)
+  const id = str(ctx.body.id).trim()
+  const p = ID_TEXT.test(id) ? ctx.db.positions.get(id) : undefined
+  if (!e || !p || p.enterpriseId !== e.id) return fail('岗位不存在')
+  const fields = postFieldsOf(ctx.body)
+  if (typeof fields === 'string') return fail(fields)
+  ctx.db.positions.update(p.id, fields)
+  return ok(positionView(ctx, p), { msg: '保存成功' })
+}))

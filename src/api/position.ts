@@ -1,5 +1,5 @@
 // Job posts: the paged lists of posts under the filters of the job-post lists.
-import { post, type ApiEnvelope } from '@/common/httpClient'
+import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import { listOf, type RowShape } from './rows'
 
@@ -74,4 +74,40 @@ export type PositionPage = ApiEnvelope<Position[]> & { positionTotal?: PositionT
 
 export function getPageList(filter: PositionFilter, page: PageQuery): Promise<PositionPage> {
   return post(withPage('/position/getPageList', page), filter).then(listOf<Position>(POSITION_ROW)) as Promise<PositionPage>
+}
+
+/**
+ * A job post as the enterprise writes it. It names no enterprise, no coordinates and no picture: the server
+ * attaches it to the sender's enterprise.
+ */
+export interface PositionRecord {
+  /** the chosen job categories' names joined by "," */
+  title: string
+  /** the chosen job categories' ids joined by "," */
+  industryid: string
+  jobClassid: JobClass
+  /** yuan as text; both '' when no salary mode was chosen */
+  minsalary: string
+  maxsalary: string
+  eduId: string
+  workId: string
+  /** in the order picked; an id may repeat */
+  welfareIds: string
+  /** rich-text HTML */
+  jobRequire: string
+  jobDuty: string
+  provinceId: string
+  cityId: string
+  areaId: string
+  fullAddress: string
+}
+
+/** Adds a post to the caller's enterprise. */
+export function save(record: PositionRecord): Promise<Settled<Position | null>> {
+  return postSettled('/position/save', record)
+}
+
+/** Changes a post of the caller's enterprise. */
+export function updateById(record: PositionRecord & { id: string }): Promise<Settled<Position | null>> {
+  return postSettled('/position/updateById', record)
 }

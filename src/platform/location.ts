@@ -84,6 +84,12 @@ async function reverseGeocode(longitude: number, latitude: number): Promise<{ pr
   return { province, city }
 }
 
+/** The current position in gcj02, without names. Rejects with a LocationError. */
+export async function getPosition(): Promise<{ longitude: number; latitude: number }> {
+  const pos = await position()
+  return wgs84ToGcj02(pos.coords.longitude, pos.coords.latitude)
+}
+
 /** The current position in gcj02 with its province and city names. Rejects with a LocationError. */
 export async function getLocation(): Promise<LocationResult> {
   const pos = await position()
