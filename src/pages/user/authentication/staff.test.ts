@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allSelected, matching, namesOf, picked, staffResult, type StaffPick } from './staff'
+import { allSelected, matching, namesOf, picked, pickedStaff, staffResult, type StaffPick } from './staff'
 
 const row = (n: number, nickname = `用户${n}`) => ({ id: `f${n}`, toUid: `u${n}`, nickname, headimg: `a${n}.svg` })
 const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(from + i))
@@ -50,4 +50,16 @@ it('the search shows the rows whose nickname holds the text', () => {
   const rows = [row(1, '林小鱼'), row(2, '陈大山'), row(3, '小周')].map((r) => picked(r, [], []))
   expect(matching(rows, ' 小 ').map((r) => r.nickname)).toEqual(['林小鱼', '小周'])
   expect(matching(rows, '')).toHaveLength(3)
+})
+
+describe('the opener reads the reply', () => {
+  it.each([
+    ['the picked users by their user id', { data: JSON.stringify([{ id: 'f1', toUid: 'u1', nickname: '林小鱼', select: true }]) }, [{ id: 'u1', nickname: '林小鱼' }]],
+    ['nobody picked', { data: '[]' }, []],
+    ['a row without a user id is no staff', { data: JSON.stringify([{ id: 'f1', nickname: '无名' }]) }, []],
+    ["the industry picker's reply", { list: [{ id: '1', categoryName: '互联网/IT' }] }, null],
+    ['text that is not a list', { data: '{"a":1}' }, null],
+  ])('%s', (_, payload, staff) => {
+    expect(pickedStaff(payload)).toEqual(staff)
+  })
 })

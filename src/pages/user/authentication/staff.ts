@@ -44,3 +44,24 @@ export function matching(rows: readonly StaffPick[], text: string): StaffPick[] 
   const t = text.trim()
   return t ? rows.filter((r) => (r.nickname ?? '').includes(t)) : [...rows]
 }
+
+/**
+ * The opener's reading of the picker's reply `{data}`: the picked users as staff rows (`id` = the row's
+ * `toUid`); null for any other payload.
+ */
+export function pickedStaff(payload: unknown): StaffRow[] | null {
+  const text = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
+  if (typeof text !== 'string') return null
+  let rows: unknown
+  try {
+    rows = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(rows)) return null
+  return rows.flatMap((r): StaffRow[] => {
+    const row = r as Partial<FansRow> | null
+    const id = row && typeof row === 'object' && typeof row.toUid === 'string' ? row.toUid : ''
+    return id ? [{ id, nickname: typeof row!.nickname === 'string' ? row!.nickname : '' }] : []
+  })
+}
