@@ -114,6 +114,7 @@ test('the enterprise resume list: the owner sees the applications under "最新�
   const rows = shown(app).getByTestId('resume-row')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('罗文杰')
+  await app.screenshot({ path: 'test-results/shots/resume-management.png' })
   const first = await fake.log('/api/positionApplyinRecord/getEnterpriseResumePageList')
   expect(first.map((r) => [r.query, r.body])).toEqual([[{ current: '1', size: '10' }, { enterpriseId: ENTERPRISES.jingyue, userId: OWNER.id }]])
   expect(await fake.log('/api/enterprise/getByHrUid')).toEqual([])

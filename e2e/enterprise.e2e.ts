@@ -1,7 +1,7 @@
 // Enterprise management: the menu, the enterprise information with its HR staff picked among the owner's
 // followings, and the own enterprise's job posts.
 import type { Page } from '@playwright/test'
-import { test, expect, open, shown, signedIn, stackOf, go, barTitle, expectToast, USERS } from './app'
+import { test, expect, open, shown, signedIn, stackOf, go, barTitle, expectToast, USERS, PNG_1PX } from './app'
 import { followedBy, followedId, followedUsers } from '../fake-server/fixtures/followings'
 import { ENTERPRISES, seedPositions } from '../fake-server/fixtures/recruit'
 
@@ -24,6 +24,7 @@ test('the HR staff: loaded from the enterprise, ticked in the picker, kept on ba
   await fake.set('enterprises', ENTERPRISES.jingyue, { hrUid: `${A},${B},${U3.id}` })
   await open(app, MENU, signedIn(OWNER, 'enterpriseStatus'))
   await expect(barTitle(app)).toHaveText('企业管理')
+  await app.screenshot({ path: 'test-results/shots/enterprise-menu.png' })
   await fromMenu(app, '企业信息', 'pages/user/enterprise/enterpriseInfo')
   await expect(barTitle(app)).toHaveText('企业信息')
   await expect(staffField(app)).toHaveValue('刘思远,许嘉琪,王晓晴')
@@ -72,6 +73,26 @@ test('a user without an enterprise: no date is sent as none, a nameless record i
   await expectToast(app, '修改成功！')
   expect((await fake.state<Array<{ uid: string; title: string }>>('enterprises')).filter((e) => e.uid === U1.id).map((e) => e.title))
     .toEqual(['深圳市小鱼文化传播有限公司'])
+})
+
+test('pictures: each key taken a second after its reply, the next file sent only then; saving waits for them', async ({ app, fake }) => {
+  await open(app, 'pages/user/enterprise/enterpriseInfo', signedIn(OWNER, 'enterpriseStatus'))
+  await expect(shown(app).getByPlaceholder('请填写公司全称')).toHaveValue('深圳鲸跃科技有限公司')
+  const chooser = app.waitForEvent('filechooser')
+  await shown(app).locator('.ent-form__box', { hasText: '头部背景图' }).locator('.van-uploader__upload').tap()
+  await (await chooser).setFiles([1, 2].map((n) => ({ name: `office-${n}.png`, mimeType: 'image/png', buffer: PNG_1PX })))
+  await expect.poll(async () => (await fake.log('/api/hwcloud/uploadObs/fileUpload')).length).toBe(1)
+  await shown(app).getByRole('button', { name: '确定' }).tap()
+  await expectToast(app, '图片上传中，请稍候')
+  await expect.poll(async () => (await fake.log('/api/hwcloud/uploadObs/fileUpload')).length, { timeout: 4000 }).toBe(2)
+  const [first, second] = await fake.log('/api/hwcloud/uploadObs/fileUpload')
+  expect(second!.time - first!.time).toBeGreaterThanOrEqual(1000)
+  await app.waitForTimeout(1200)
+  await shown(app).getByRole('button', { name: '确定' }).tap()
+  await expectToast(app, '修改成功！')
+  const [sent] = await fake.log('/api/enterprise/updateById')
+  expect(String(sent!.body.img).split(',')).toHaveLength(2)
+  expect(await fake.log('/api/enterprise/save')).toEqual([])
 })
 
 test('post management: the own posts in yuan with their tags; without an enterprise only "添加招聘岗位"', async ({ app, fake }) => {
