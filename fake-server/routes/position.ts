@@ -59,6 +59,8 @@ export function positionView(ctx: Ctx, p: PositionRow): Record<string, unknown> 
     workText: optionName.get(p.workId) ?? '',
     defJobText: optionName.get(p.defJob) ?? '',
     welfareList: idList(p.welfareIds).map((id) => ({ id, name: optionName.get(id) ?? '' })),
+    // the post's chips: its welfare names
+    tag: idList(p.welfareIds).map((id) => optionName.get(id) ?? '').filter(Boolean),
     industryText: idList(p.industryid).map((id) => ({ id, categoryName: categoryName.get(id) ?? '' })),
     provinceIdText: regionName(ctx.db, p.provinceId),
     cityIdText: regionName(ctx.db, p.cityId),

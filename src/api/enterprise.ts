@@ -101,3 +101,13 @@ export function save(record: EnterpriseRecord): Promise<Settled<OwnEnterprise | 
 export function updateById(record: EnterpriseRecord & { id: string }): Promise<Settled<OwnEnterprise | null>> {
   return postSettled('/enterprise/updateById', record)
 }
+
+/** The same read, settled: a refusal (shown by the client) resolves `{ok: false}`. */
+export function getByUidSettled(): Promise<Settled<OwnEnterprise | null>> {
+  return postSettled('/enterprise/getByUid', {})
+}
+
+/** The enterprise that names the caller among its HR staff; `data` is empty when there is none. */
+export function getByHrUidSettled(): Promise<Settled<OwnEnterprise | null>> {
+  return postSettled('/enterprise/getByHrUid', {})
+}
