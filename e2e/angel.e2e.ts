@@ -58,6 +58,11 @@ test('no stored place: 全部, page 1 with an empty name, no ids and the viewer;
   await go(app, 'navigateBack')
   await row(app, angelId(1)).tap()
   await expect.poll(() => top(app)).toEqual({ path: DETAILS, query: { id: angelId(1), store: 'true', zan: 'true', uid: U4.id } })
+
+  // "+" for everyone: the own angel profile
+  await go(app, 'navigateBack')
+  await shown(app).getByTestId('add').tap()
+  await expect.poll(() => top(app)).toEqual({ path: 'pages/user/authentication/information', query: {} })
 })
 
 test('the located city is the label and its id the cityId; a region pick asks page 1 of it', async ({ app, fake }) => {
@@ -89,8 +94,13 @@ test('the star: "操作成功" fills it silently, "操作取消" empties it, any
   await row(app, angelId(4)).getByTestId('star').tap()
   await expectToast(app, '操作失败')
   await expect(starIcon(app, angelId(4))).toHaveCSS('color', off)
+  // a refusal: the server's text, the star as it was
+  await fake.script({ method: 'POST', path: '/api/angelCollection/saveOrDelete', body: { code: 0, msg: '操作太频繁，请稍后再试', data: null } })
+  await row(app, angelId(4)).getByTestId('star').tap()
+  await expectToast(app, '操作太频繁，请稍后再试')
+  await expect(starIcon(app, angelId(4))).toHaveCSS('color', off)
   expect((await fake.log('/api/angelCollection/saveOrDelete')).map((r) => r.body)).toEqual(
-    Array(3).fill({ fid: angelId(4), type: 1, userId: U1.id }),
+    Array(4).fill({ fid: angelId(4), type: 1, userId: U1.id }),
   )
   // the two real taps left it as it was
   expect((await fake.state('angelCollections')).filter((c: { uid: string; fid: string; type: number }) => c.uid === U1.id && c.fid === angelId(4))).toEqual([])
@@ -224,6 +234,10 @@ test('details: the third life picture previews all of them from the third; 私�
   await open(app, `${DETAILS}?id=${angelId(1)}&store=true&zan=true&uid=${U2.id}`, signedIn(U1))
   await expect(shown(app).getByTestId('title')).toHaveText('赵一鸣')
   await shot(app, 'angel-details-intro')
+  await shown(app).getByTestId('logo').tap()
+  await expect(app.locator('.van-image-preview:visible .van-image-preview__index')).toHaveText('1 / 1')
+  await app.locator('.van-image-preview:visible .van-swipe-item').tap()
+  await expect(app.locator('.van-image-preview:visible')).toHaveCount(0)
   const life = shown(app).getByTestId('life-grid').locator('img')
   await expect(life).toHaveCount(4)
   await life.nth(2).tap()
