@@ -86,7 +86,11 @@ test('the star: "操作成功" fills it silently, "操作取消" empties it, any
   const off = 'rgb(215, 215, 215)'
   await expect(starIcon(app, angelId(4))).toHaveCSS('color', off)
 
+  // it changes once the server has answered, not before
+  await fake.script({ method: 'POST', path: '/api/angelCollection/saveOrDelete', delayMs: 800 })
   await row(app, angelId(4)).getByTestId('star').tap()
+  await app.waitForTimeout(400)
+  await expect(starIcon(app, angelId(4))).toHaveCSS('color', off)
   await expect(starIcon(app, angelId(4))).toHaveCSS('color', 'rgb(255, 141, 26)')
   await expect(toast(app)).toHaveCount(0)
   expect((await top(app))?.path).toBe(LIST)
