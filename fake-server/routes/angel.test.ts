@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { angelId } from '../fixtures/angels.js'
+import { RECRUITERS } from '../fixtures/recruiters.js'
 import { SEED } from '../fixtures/users.js'
 import { NEED_LOGIN, data, ids, rows, useFake } from '../testing.js'
 
@@ -22,6 +23,91 @@ describe('/angelCollection/myCollectionList', () => {
   it('lists the liked ones for type 2', async () => {
     expect(ids(await list({ type: 2, uid: U1.id }, U1.token))).toEqual([angelId(2), angelId(1)])
     expect(ids(await list({ type: 2, uid: U2.id }, U1.token))).toEqual([])
+  })
+})
+
+describe('/angel/getPageList', () => {
+  const { hemu, yunfan } = RECRUITERS
+  const page = (body: Record<string, unknown>, token?: string, query = 'current=1&size=10') =>
+    h.post(`/api/angel/getPageList?${query}`, { name: '', provinceId: '', cityId: '', areaId: '', ...body }, token)
+
+  it('lists the certified and pending profiles newest first, never a refused one, with the marks of the token\'s user', async () => {
+    const r = await page({ userId: U2.id }, U1.token)
+    expect(ids(r)).toEqual([angelId(3), angelId(4), angelId(2), angelId(1)])
+    expect(rows(r).map((a) => [a.state, a.store, a.zan])).toEqual([[1, false, false], [2, false, false], [2, false, true], [2, true, true]])
+    expect(rows(await page({})).every((a) => a.store === false && a.zan === false)).toBe(true)
+    expect(ids(await page({}, undefined, 'current=2&size=2'))).toEqual([angelId(2), angelId(1)])
+    expect(rows(r)[1]).toMatchObject({ uid: yunfan.id, title: '郑佳怡', lifeImg: expect.stringContaining('seed/angels/') })
+    expect(rows(r)[0]).toMatchObject({ uid: hemu.id, angelProjectList: [], lifeImg: '' })
+  })
+
+  it.each([
+    ['a case name', { name: '咖啡' }, [4]],
+    ['a title', { name: '赵一' }, [1]],
+    ['a city', { cityId: '440300' }, [3, 4]],
+    ['an area', { provinceId: '440000', cityId: '440300', areaId: '440304' }, [4]],
+    ['a province', { provinceId: '110000' }, [2]],
+    ['a name outside the region', { name: '团购', cityId: '440300' }, []],
+    ['a refused profile\'s title', { name: '吴浩然' }, []],
+  ])('finds by %s', async (_, body, n) => {
+    expect(ids(await page(body))).toEqual(n.map(angelId))
+  })
+})
+
+describe('/angel/getById', () => {
+  const byId = (id: string, token?: string) => h.post('/api/angel/getById', { id }, token)
+
+  it('the record with the caller\'s marks, and the counts of distinct users beside it', async () => {
+    const r = await byId(angelId(4), U1.token)
+    expect(r.json).toMatchObject({ code: 1, storeCount: 2, zanCount: 7 })
+    expect(data(r)).toMatchObject({ id: angelId(4), state: 2, store: false, zan: false, otherImg: 'seed/angels/case-coffee.svg' })
+    expect(data(await byId(angelId(4), SEED.u5.token))).toMatchObject({ store: true, zan: true })
+  })
+
+  it('refuses an unknown id, and a refused profile to anyone but its owner', async () => {
+    expect((await byId('1594999999999999999', U1.token)).json).toMatchObject({ code: 0, msg: '天使信息不存在' })
+    expect((await byId(angelId(5), U1.token)).json).toMatchObject({ code: 0, msg: '天使信息不存在' })
+    expect(data(await byId(angelId(5), RECRUITERS.qinghe.token))).toMatchObject({ id: angelId(5), state: 3 })
+  })
+})
+
+describe('/angelCollection/saveOrDelete', () => {
+  const { yunfan } = RECRUITERS
+  const react = (body: Record<string, unknown>, token?: string) => h.post('/api/angelCollection/saveOrDelete', body, token)
+  const counts = async (id: string) => {
+    const r = (await h.post('/api/angel/getById', { id })).json as { storeCount: number; zanCount: number }
+    return [r.storeCount, r.zanCount]
+  }
+  const tips = async (token: string) => data(await h.post('/api/newsTips/getNewsTipsNumList', {}, token)).collectionNum
+
+  it('flips the token\'s user\'s like, whoever the body names: on, then off, counted once per user', async () => {
+    expect((await react({ fid: angelId(4), type: 2, userId: SEED.u3.id }, U1.token)).json).toMatchObject({ code: 1, msg: '操作成功' })
+    expect(await counts(angelId(4))).toEqual([2, 8])
+    // 王晓晴 had liked it: her tap takes hers back, 林小鱼's stays
+    expect((await react({ fid: angelId(4), type: 2 }, SEED.u3.token)).json).toMatchObject({ code: 1, msg: '操作取消' })
+    expect(await counts(angelId(4))).toEqual([2, 7])
+    expect(data(await h.post('/api/angel/getById', { id: angelId(4) }, U1.token))).toMatchObject({ zan: true, store: false })
+    expect((await react({ fid: angelId(4), type: 2 }, U1.token)).json).toMatchObject({ msg: '操作取消' })
+    expect(await counts(angelId(4))).toEqual([2, 6])
+  })
+
+  it('a collect is a notice for the owner; taking it back or collecting one\'s own is not', async () => {
+    const before = await tips(yunfan.token)
+    expect((await react({ fid: angelId(4), type: 1 }, U1.token)).json).toMatchObject({ msg: '操作成功' })
+    expect(await tips(yunfan.token)).toBe(before + 1)
+    await react({ fid: angelId(4), type: 1 }, U1.token)
+    await react({ fid: angelId(4), type: 1 }, yunfan.token)
+    expect(await tips(yunfan.token)).toBe(before + 1)
+    expect(await counts(angelId(4))).toEqual([3, 7])
+  })
+
+  it.each([
+    ['no caller', { fid: angelId(1), type: 1 }, undefined, NEED_LOGIN],
+    ['another kind', { fid: angelId(1), type: 3 }, U1.token, { code: 0, msg: '类型错误' }],
+    ['an unknown angel', { fid: '1594999999999999999', type: 1 }, U1.token, { code: 0, msg: '天使信息不存在' }],
+    ['a refused angel', { fid: angelId(5), type: 2 }, U1.token, { code: 0, msg: '天使信息不存在' }],
+  ])('refuses %s', async (_, body, token, reply) => {
+    expect((await react(body, token)).json).toMatchObject(reply)
   })
 })
 

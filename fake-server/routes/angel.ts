@@ -1,13 +1,15 @@
 // Angel investors (/angel…, /angelCollection…): the profiles, one per user, their review `state` set by the
 // operator; the angels a user collected or liked, with the caller's own marks; the owner's own profile.
-import { api, int, loggedIn, ok } from '../core.js'
+import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import type { Ctx, Rec } from '../core.js'
 import { collectionOwner, newestFirst } from '../collected.js'
 import { seedAngelCollections, seedAngels } from '../fixtures/angels.js'
 import type { SeedAngel } from '../fixtures/angels.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
-import type { Row } from '../state.js'
+import type { Db, Row } from '../state.js'
+import { addTip } from './news.js'
+import { inRegion } from './position.js'
 
 export type Angel = SeedAngel
 
@@ -40,6 +42,51 @@ function marked(ctx: Ctx, type: 1 | 2, fid: string): boolean {
 export function angelView(ctx: Ctx, a: Angel): Rec {
   return { ...structuredClone(a), store: marked(ctx, 1, a.id), zan: marked(ctx, 2, a.id) }
 }
+
+/** How many distinct users collected (1) or liked (2) an angel. */
+function countOf(db: Db, type: 1 | 2, fid: string): number {
+  return new Set(db.angelCollections.filter((c) => c.type === type && c.fid === fid).map((c) => c.uid)).size
+}
+
+const REFUSED = 3
+
+// One page (query `current`/`size`) of the reviewed and pending profiles, newest first: `name` finds the title
+// or a case name, each region id given narrows; `store`/`zan` are the token's user's, whoever the body names.
+api.post('/angel/getPageList', (ctx) => {
+  const name = str(ctx.body.name).trim().toLowerCase()
+  const region = inRegion(ctx.body)
+  const matches = (a: Angel): boolean =>
+    name === '' || a.title.toLowerCase().includes(name) || a.angelProjectList.some((p) => p.name.toLowerCase().includes(name))
+  const rows = ctx.db.angels
+    .filter((a) => a.state !== REFUSED && region(a) && matches(a))
+    .sort(newestFirst)
+  return ok(pageRows(rows, paging(ctx)).map((a) => angelView(ctx, a)))
+})
+
+// One profile with the caller's marks, and beside `data` its counts. A refused profile is its owner's alone.
+api.post('/angel/getById', (ctx) => {
+  const a = ctx.db.angels.get(str(ctx.body.id).trim())
+  if (!a || (a.state === REFUSED && a.uid !== ctx.me?.id)) return fail('天使信息不存在')
+  return ok(angelView(ctx, a), { storeCount: countOf(ctx.db, 1, a.id), zanCount: countOf(ctx.db, 2, a.id) })
+})
+
+// Flips the token's user's collect (`type` 1) or like (2) of an existing angel; `msg` says which way it went.
+api.post('/angelCollection/saveOrDelete', loggedIn((ctx) => {
+  const type = int(ctx.body.type, -1)
+  if (type !== 1 && type !== 2) return fail('类型错误')
+  const a = ctx.db.angels.get(str(ctx.body.fid).trim())
+  if (!a || (a.state === REFUSED && a.uid !== ctx.me.id)) return fail('天使信息不存在')
+  const me = ctx.me.id
+  const mine = ctx.db.angelCollections.filter((c) => c.uid === me && c.type === type && c.fid === a.id)
+  if (mine.length) {
+    for (const c of mine) ctx.db.angelCollections.delete(c.id)
+    return ok(null, { msg: '操作取消' })
+  }
+  ctx.db.angelCollections.insert({ id: ctx.db.newId(), uid: me, fid: a.id, type, createTime: timeText() })
+  // a collect is a notice for the owner (the received collects list reads these rows as kind 6)
+  if (type === 1 && a.uid !== me) addTip(ctx.db, a.uid, 'collectionNum', 1)
+  return ok(null, { msg: '操作成功' })
+}))
 
 // `type` 1: the angels the user collected, 2: those the user liked; paging in the query
 api.post('/angelCollection/myCollectionList', (ctx) => {

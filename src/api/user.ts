@@ -85,6 +85,11 @@ export function ownMobile(): Promise<string> {
   return findUserByToken().then((env) => idText(env.data && typeof env.data === 'object' ? env.data.mobile : ''))
 }
 
+/** Another user's record, read through the client (a refusal is shown there). */
+export function findUserById(userId: string): Promise<ApiEnvelope<User | null>> {
+  return post('/user/findUserById', { userId })
+}
+
 /**
  * Another user's record as the viewer sees it (`userId` the user shown, `token` the stored login token, `id` the
  * viewer when one is stored), read by the caller itself.
