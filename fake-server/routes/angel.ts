@@ -6,6 +6,7 @@ import { collectionOwner, newestFirst } from '../collected.js'
 import { seedAngelCollections, seedAngels } from '../fixtures/angels.js'
 import type { SeedAngel } from '../fixtures/angels.js'
 import { pageRows, paging } from '../paging.js'
+import { leafOf, topOf } from './category.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
 import { addTip } from './news.js'
@@ -102,8 +103,104 @@ api.post('/angelCollection/myCollectionList', (ctx) => {
   return ok(pageRows(rows, paging(ctx)).map((a) => angelView(ctx, a)))
 })
 
-// The caller's own profile, or no record; a body naming another user changes nothing.
+// The caller's own profile with its industries as rows, or no record; a body naming another user changes nothing.
 api.post('/angel/getByUid', loggedIn((ctx) => {
   const a = ctx.db.angels.find((x) => x.uid === ctx.me.id)
-  return ok(a ? structuredClone(a) : null)
+  return ok(a ? ownAngelView(a) : null)
+}))
+
+// ---- the owner's own profile: one per user, written by its editor ----
+
+/** What the profile editor writes, beside what every profile has. */
+export interface AngelProfileFields {
+  provinceId: string
+  cityId: string
+  areaId: string
+  fullAddress: string
+  /** picture keys joined by "," */
+  img: string
+  lifeImg: string
+  otherImg: string
+  /** job category ids joined by "," */
+  industryid: string
+}
+
+const industryRows = (ids: string): Array<{ id: string; categoryName: string }> =>
+  ids
+    .split(',')
+    .map((id) => leafOf('job_career_type', id) ?? topOf('job_career_type', id))
+    .filter((c) => c !== undefined)
+    .map((c) => ({ id: c.id, categoryName: c.categoryName }))
+
+/** The profile as its owner reads it: the industries as rows. */
+export function ownAngelView(a: Angel): Rec {
+  const p = a as Angel & Partial<AngelProfileFields>
+  return { ...structuredClone(a), industryList: industryRows(p.industryid ?? '') }
+}
+
+const REGION = /^\d{6}$/
+const ID_TEXT = /^\d{1,19}$/
+// a stored key, never an address of the device or of another host
+const KEY = /^(?![a-z][a-z0-9+.-]*:)[^,\s]{1,300}$/i
+
+const BAD = Symbol('bad')
+const textOf = (v: unknown, max: number): string | typeof BAD => {
+  if (v !== null && typeof v === 'object') return BAD
+  const s = str(v)
+  return s.length > max ? BAD : s
+}
+const keysOf = (v: unknown, max: number): string | typeof BAD => {
+  const s = textOf(v, 4000)
+  if (s === BAD || s === '') return s
+  const keys = s.split(',')
+  return keys.length <= max && keys.every((k) => KEY.test(k)) ? s : BAD
+}
+
+type ProfileRecord = AngelProfileFields & { title: string; logo: string; introduce: string; angelProjectList: Angel['angelProjectList'] }
+
+/** The record of a save or update, checked; null when a field fails its test. */
+function profileOf(b: Rec): ProfileRecord | null {
+  const region = (v: unknown) => {
+    const s = str(v)
+    return s === '' || REGION.test(s) ? s : BAD
+  }
+  const industries = textOf(b.industryid, 2000)
+  if (industries === BAD || (industries !== '' && !industries.split(',').every((id) => ID_TEXT.test(id) && industryRows(id).length))) return null
+  const projects = b.angelProjectList ?? []
+  if (!Array.isArray(projects) || projects.length > 50) return null
+  const list: Angel['angelProjectList'] = []
+  for (const p of projects) {
+    if (!p || typeof p !== 'object') return null
+    const name = textOf((p as Rec).name, 50)
+    const content = textOf((p as Rec).content, 300)
+    if (name === BAD || content === BAD) return null
+    list.push({ name, content })
+  }
+  const out = {
+    title: textOf(b.title, 50), logo: keysOf(b.logo, 1), img: keysOf(b.img, 10), lifeImg: keysOf(b.lifeImg, 10), otherImg: keysOf(b.otherImg, 1),
+    introduce: textOf(b.introduce, 300), fullAddress: textOf(b.fullAddress, 100),
+    provinceId: region(b.provinceId), cityId: region(b.cityId), areaId: region(b.areaId), industryid: industries,
+  }
+  if (Object.values(out).some((v) => v === BAD)) return null
+  return { ...(out as Omit<ProfileRecord, 'angelProjectList'>), angelProjectList: list }
+}
+
+api.post('/angel/save', loggedIn((ctx) => {
+  if (ctx.db.angels.find((x) => x.uid === ctx.me.id)) return fail('天使资料已存在')
+  const record = profileOf(ctx.body)
+  if (!record) return fail('参数错误')
+  // a new profile waits for the operator's review
+  const row = { ...record, id: ctx.db.newId(), uid: ctx.me.id, state: 1, createTime: timeText() } as unknown as Angel
+  ctx.db.angels.insert(row)
+  return ok(ownAngelView(row), { msg: '保存成功' })
+}))
+
+// Only the caller's own profile: another user's id is refused as unknown.
+api.post('/angel/updateById', loggedIn((ctx) => {
+  const own = ctx.db.angels.find((x) => x.uid === ctx.me.id)
+  if (!own || str(ctx.body.id) !== own.id) return fail('天使资料不存在')
+  const record = profileOf(ctx.body)
+  if (!record) return fail('参数错误')
+  const row = ctx.db.angels.update(own.id, record as Partial<Angel>)
+  return ok(row ? ownAngelView(row) : null, { msg: '修改成功' })
 }))
