@@ -1,7 +1,7 @@
 // The message centre (the home page's Message tab and its page), the received-notice lists, the following list
 // and the announcements, by touch against the stand-ins.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, open, allow, go, pageAt, shown, signedIn, stackOf, USERS } from './app'
+import { test, expect, open, go, pageAt, shown, signedIn, stackOf, USERS } from './app'
 import { longPress } from './interactions'
 import { touchInput } from './touch'
 import { videoId as vid } from '../fake-server/fixtures/videos'
@@ -202,7 +202,6 @@ test('"回关" follows back once however fast the taps; "取关" removes that ro
 })
 
 test('系统 opens the announcements; hostile content runs nothing; back, "系统" is dead until "消息" is tapped', async ({ app, fake }) => {
-  allow(app, /\/img\/none\.png/)
   void fake
   await open(app, '', signedIn(U1, 'nickname'))
   await messageTab(app)
@@ -224,7 +223,8 @@ test('系统 opens the announcements; hostile content runs nothing; back, "系�
   await page.getByText('点击领取补偿').tap()
   await app.waitForTimeout(300)
   expect(await app.evaluate(() => (window as any).__hostile)).toBeUndefined()
-  expect(await page.locator('.rich-text script, .rich-text [onerror], .rich-text a[href^="javascript"]').count()).toBe(0)
+  expect(await page.locator('.rich-text script, .rich-text [onerror], .rich-text [onload], .rich-text a[href^="javascript"]').count()).toBe(0)
+  await expect(page.locator('.rich-text img')).toHaveJSProperty('complete', true)
 
   await go(app, 'navigateBack')
   await go(app, 'navigateBack')
