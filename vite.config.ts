@@ -33,5 +33,7 @@ export default defineConfig({
       '/websocket': { target: fake.replace(/^http/, 'ws'), ws: true },
     },
   },
+  // every component is written with setup functions: the runtime's support for option objects is dead weight
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
 })

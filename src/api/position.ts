@@ -1,7 +1,8 @@
 // Job posts: the paged lists of posts under the filters of the job-post lists.
 import { post, type ApiEnvelope } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
-import { listOf, type RowShape } from './rows'
+import { listOf } from './rows'
+import { POSITION_ROW } from './shapes'
 
 /** `jobClassid`: 1 full time ("全职"), 2 part time ("兼职"), 3 internship ("实习"). */
 export type JobClass = 1 | 2 | 3
@@ -30,13 +31,7 @@ export interface Position {
   [field: string]: unknown
 }
 
-/** What the job-post lists draw of a post (see rows.ts). */
-export const POSITION_ROW: RowShape = {
-  key: 'id',
-  text: ['uid', 'enterpriseId', 'title', 'fullAddress', 'headimg', 'workText', 'createTime'],
-  count: ['jobClassid', 'minsalary', 'maxsalary'],
-  records: { enterpriseInfo: { text: ['title', 'logo'] } },
-}
+export { POSITION_ROW }
 
 /** Every field filters; an empty one does not narrow the list. */
 export interface PositionFilter {

@@ -4,7 +4,8 @@
 import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import type { JobClass, PositionTotal } from './position'
-import { listOf, settledListOf, type RowShape } from './rows'
+import { listOf, settledListOf } from './rows'
+import { RESUME_ROW } from './shapes'
 
 /** A job expectation of a resume. */
 export interface ResumeExpectRow {
@@ -133,14 +134,7 @@ export interface CollectedResume {
   [field: string]: unknown
 }
 
-/** What the resume lists draw of a resume (see rows.ts). */
-export const RESUME_ROW: RowShape = {
-  key: 'id',
-  text: ['uid', 'name', 'photo', 'createTime'],
-  count: ['edustatus'],
-  records: { params: { text: ['edu', 'exp'] } },
-  lists: { resumeExpectList: { text: ['name', 'fullAddress'], count: ['jobClassid', 'minsalary', 'maxsalary'] } },
-}
+export { RESUME_ROW }
 
 /** The resumes `uid` collected, with the viewer's own `isStore`. */
 export function myCollectionListSettled(body: { uid: string }, page: PageQuery): Promise<Settled<CollectedResume[]>> {

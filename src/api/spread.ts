@@ -2,8 +2,9 @@
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import { listOf, rawListOf } from './rows'
-import { POSITION_ROW, type Position } from './position'
-import { RESUME_ROW, type ResumeListRow } from './resume'
+import type { Position } from './position'
+import type { ResumeListRow } from './resume'
+import { POSITION_ROW, RESUME_ROW } from './shapes'
 import { VIDEO_ROW, type Video } from './video'
 
 /** `typeid` 2 promoted ideas; 3 promoted activity videos (with `state` 2 and `activeId`). */

@@ -131,6 +131,29 @@ describe('lossless replies', () => {
     expect(v).toEqual({ id: '1562011000000000001', list: [{ uid: '9223372036854775807' }], zanNum: 12, price: 9.5 })
   })
 
+  it.each([
+    ['-1555036862539210758', '-1555036862539210758'],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740993.0', '9007199254740993.0'],
+    ['12.50', 12.5],
+    ['1.5e3', 1500],
+    ['0.30000000000000004', 0.30000000000000004],
+    ['3.14159265358979323846', '3.14159265358979323846'],
+    ['1e400', '1e400'],
+  ])('the number %s reads as %j', (text, want) => {
+    expect(parseJson(`[${text}]`)).toEqual([want])
+  })
+
+  it('leaves digits inside texts alone, escaped quotes included', () => {
+    const v = parseJson('{"a":"1562011000000000001","b":"say \\"1562011000000000001\\" 9","c":"\\\\","d":1562011000000000001}')
+    expect(v).toEqual({ a: '1562011000000000001', b: 'say "1562011000000000001" 9', c: '\\', d: '1562011000000000001' })
+  })
+
+  it('an unreadable reply still fails', () => {
+    expect(() => parseJson('{"a":')).toThrow()
+  })
+
   it('an id survives a round trip through post', async () => {
     reply = { status: 200, text: '{"code":1,"data":{"id":1562011000000000123}}' }
     const env = await post<{ id: string }>('/x')

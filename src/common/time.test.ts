@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { timeago, dateTime1, dateTime2, todayText } from './time'
+import { timeago, dateTime1, dateTime2, formatDate, todayText } from './time'
 
 const now = new Date(2026, 11, 26, 10, 0, 0).getTime()
 
@@ -14,6 +14,13 @@ describe('timeago', () => {
     { v: undefined, want: '几秒前' },
     { v: 0, want: '几秒前' },
     { v: 'not a date', want: '几秒前' },
+    { v: now - 40_000, want: '几秒前' },
+    { v: now - 50_000, want: '1 分钟前' },
+    { v: now - 30 * 86400_000, want: '1 个月前' },
+    { v: new Date(2026, 6, 26, 10).getTime(), want: '5 个月前' },
+    { v: new Date(2025, 9, 26, 10).getTime(), want: '1 年前' },
+    { v: new Date(2023, 11, 1).getTime(), want: '3 年前' },
+    { v: now + 2 * 3600_000, want: '2 小时内' },
   ])('$v → $want', ({ v, want }) => {
     expect(timeago(v, now)).toBe(want)
   })
@@ -32,6 +39,12 @@ describe('date texts', () => {
     expect(dateTime2('2026-03-02 07:00:00')).toBe('2026-03-02')
     expect(dateTime2(undefined)).toBe('')
   })
+})
+
+it('formatDate writes the pattern letters and keeps bracketed text', () => {
+  expect(formatDate('2026-03-02 07:05:09', 'YYYY-MM-DD HH:mm:ss')).toBe('2026-03-02 07:05:09')
+  expect(formatDate('2026-03-02 07:05:09', 'M月D日 [at] H:m')).toBe('3月2日 at 7:5')
+  expect(formatDate('garbage')).toBe('')
 })
 
 describe('todayText', () => {
