@@ -128,6 +128,28 @@ test('收藏: the collects counter is reset, the counters read, then page 1; bac
   await expect(tileBadge(app, 'fansNum')).toHaveText('4')
 })
 
+test('likes: the avatar opens the liker; elsewhere the row checks the video and opens it; a removed video says so', async ({ app, fake }) => {
+  // the second like was of a video since removed
+  await fake.set('notices', '1577000000000000002', { fid: '1590000000000000099' })
+  await open(app, 'pages/news/likes', signedIn(U1, 'nickname'))
+  const rows = shown(app).getByTestId('notice-row')
+  await expect(rows.getByTestId('notice-action')).toHaveText(['赞了你的视频日常', '赞了你的视频点子'])
+  await expect(rows).toHaveCount(3)
+  await expect(rows.nth(2).getByTestId('notice-action')).toHaveCount(0)
+  expect((await fake.log('/api/newsTips/updateNewsTipsNum'))[0]!.query).toEqual({ type: '1' })
+
+  await rows.nth(0).getByTestId('notice-avatar').tap()
+  await expect.poll(() => top(app)).toEqual({ path: 'pages/user-center/user-center', query: { id: U2.id } })
+  expect(await fake.log('/api/video/pageList')).toEqual([])
+  await go(app, 'navigateBack')
+
+  await rows.nth(1).locator('.head__time').tap()
+  await expect(app.locator('.van-toast:visible')).toHaveText('视频已被原作者删除')
+  expect((await top(app))!.path).toBe('pages/news/likes')
+  await rows.nth(0).locator('.cover').tap()
+  await expect.poll(() => top(app)).toEqual({ path: 'pages/videoDetails/videoDetails', query: { id: vid(4), sole: '1' } })
+})
+
 test('a refused counter reset leaves the list unloaded', async ({ app, fake }) => {
   await fake.script({ method: 'POST', path: '/api/newsTips/updateNewsTipsNum', body: { code: 0, msg: '系统繁忙' } })
   await open(app, 'pages/news/likes', signedIn(U1, 'nickname'))
