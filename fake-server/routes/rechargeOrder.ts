@@ -35,6 +35,8 @@ export interface RechargeOrder extends Row {
   /** promotion orders: the first and last day the item is promoted, "YYYY-MM-DD" */
   spreadStart?: string
   spreadEnd?: string
+  /** promotion orders: the bid tier bought */
+  confId?: string
 }
 
 declare module '../state.js' {
@@ -57,6 +59,13 @@ api.post('/rechargeOrder/submitOrderInfo', loggedIn((ctx) => {
   return ok(signOrder({ orderNo: order.id, amount: order.price, subject: order.subject }))
 }))
 
+/** What a paid order of another kind than a recharge brings about, by `ordertype`; its family registers it. */
+const paidEffects = new Map<number, (db: Db, order: RechargeOrder) => void>()
+
+export function onOrderPaid(ordertype: number, effect: (db: Db, order: RechargeOrder) => void): void {
+  paidEffects.set(ordertype, effect)
+}
+
 /**
  * The provider reports a payment of `amount` cents for the order: it counts once, for an unpaid order of that
  * amount; a recharge then credits the payer's wallet. The text of the refusal otherwise.
@@ -69,6 +78,7 @@ export function settleOrder(db: Db, orderNo: string, amount: number): string | n
   order.status = ORDER_PAID
   order.payTime = timeText()
   if (order.ordertype === 1) credit(db, order.uid, order.price)
+  paidEffects.get(order.ordertype)?.(db, order)
   return null
 }
 

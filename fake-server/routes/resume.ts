@@ -15,6 +15,8 @@ import type { Db, Row } from '../state.js'
 import { collectedPage, isCollected } from './positionCollection.js'
 
 export interface Resume extends Row, SeedResume {
+  address?: string
+  tag?: string
   /** the angel resume's own fields */
   household?: string
   investmentMoney?: string
@@ -401,6 +403,9 @@ export function resumeListView(ctx: Ctx, r: Resume): Rec {
     })),
     isStore: isCollected(ctx.db, ctx.me?.id, r.id, 2),
     istop: isPromotedResume(ctx.db, r.id) ? 1 : 0,
+    // the place and the comma-joined tags of the card, where the resume has them
+    ...(r.address ? { address: r.address } : {}),
+    ...(r.tag ? { tag: r.tag } : {}),
   }
 }
 

@@ -1,7 +1,7 @@
 // Job posts: the paged lists of posts under the filters of the job-post lists.
-import { post, type ApiEnvelope } from '@/common/httpClient'
+import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
-import { listOf } from './rows'
+import { listOf, settledListOf } from './rows'
 import { POSITION_ROW } from './shapes'
 
 /** `jobClassid`: 1 full time ("全职"), 2 part time ("兼职"), 3 internship ("实习"). */
@@ -69,4 +69,9 @@ export type PositionPage = ApiEnvelope<Position[]> & { positionTotal?: PositionT
 
 export function getPageList(filter: PositionFilter, page: PageQuery): Promise<PositionPage> {
   return post(withPage('/position/getPageList', page), filter).then(listOf<Position>(POSITION_ROW)) as Promise<PositionPage>
+}
+
+/** The same list for a list that must learn when a page was refused. */
+export function getPageListSettled(filter: PositionFilter, page: PageQuery): Promise<Settled<Position[]>> {
+  return postSettled(withPage('/position/getPageList', page), { ...filter }).then(settledListOf<Position>(POSITION_ROW))
 }

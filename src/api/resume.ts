@@ -191,6 +191,11 @@ export interface ResumeFilter {
 /** A page of resumes; `positionTotal` counts the request's resumes of each job class. */
 export type ResumePage = ApiEnvelope<ResumeListRow[] | null> & { positionTotal?: PositionTotal | null }
 
+/** The same list for a list that must learn when a page was refused. */
+export function getPageListSettled(filter: ResumeFilter, page: PageQuery): Promise<Settled<ResumeListRow[]>> {
+  return postSettled(withPage('/resume/getPageList', page), { ...filter }).then(settledListOf<ResumeListRow>(RESUME_ROW))
+}
+
 export function getPageList(filter: ResumeFilter, page: PageQuery): Promise<ResumePage> {
   return post(withPage('/resume/getPageList', page), { ...filter }).then(listOf<ResumeListRow>(RESUME_ROW)) as Promise<ResumePage>
 }

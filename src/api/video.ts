@@ -57,7 +57,8 @@ export interface VideoFilter extends Partial<PageBody> {
   state?: number
   id?: string
   uid?: string
-  typeid?: number
+  /** a VideoKind, as a number or its text */
+  typeid?: number | string
   /** caption contains the text */
   introduce?: string
   /** topic */
@@ -100,6 +101,11 @@ export interface IdeaFilter extends PageBody {
 
 export function pageList(filter: VideoFilter): Promise<ApiEnvelope<Video[]>> {
   return post('/video/pageList', filter).then(listOf<Video>(VIDEO_ROW))
+}
+
+/** The same list for a list that must learn when a page was refused. */
+export function pageListSettled(filter: VideoFilter): Promise<Settled<Video[]>> {
+  return postSettled('/video/pageList', filter).then(settledListOf<Video>(VIDEO_ROW))
 }
 
 export function pageListRaw(filter: VideoFilter): Promise<RawReply<Video[]> | null> {

@@ -89,6 +89,24 @@ it('clearing the device state resets the store', () => {
   expect(store.promoteSelectedIdea).toEqual({})
 })
 
+it('the promotion picks, kind and tier belong to one user: another user gets none of them', () => {
+  const store = useStore()
+  store.promotionFor('1562011000000000001')
+  store.promoteSelectedIdea = { id: '1590000000000000010' }
+  store.promoteSelectedPost = { id: '1576000000000000001' }
+  store.promotionTypeModel.currentIndex = 3
+  store.biddingWayModel.currentIndex = 2
+  // the same user again, as every visit of the promotion screen checks: all kept
+  store.promotionFor('1562011000000000001')
+  expect(store.promoteSelectedIdea).toEqual({ id: '1590000000000000010' })
+  expect(store.promotionTypeModel.obj(3).item).toEqual({ id: '1576000000000000001' })
+  store.promotionFor('1562011000000000002')
+  expect([store.promoteSelectedIdea, store.promoteSelectedPost]).toEqual([{}, {}])
+  expect(store.promotionTypeModel.currentIndex).toBe(0)
+  expect(store.promotionTypeModel.obj(3).item).toEqual({})
+  expect(store.biddingWayModel).toEqual({ currentIndex: 0, data: {} })
+})
+
 it('the payment password never reaches the device, only whether it is set', () => {
   expect(withoutSecrets({ id: '1', password2: 'e10adc3949', password: 'x' })).toEqual({ id: '1', password2: '1' })
   expect(withoutSecrets({ id: '1', password2: '' })).toEqual({ id: '1', password2: '' })

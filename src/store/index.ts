@@ -60,6 +60,7 @@ export interface PromotionTypeModel {
 
 /** A bid tier of the promotion page. */
 export interface BidTier {
+  id?: string
   price?: string | number
   note?: string
   [field: string]: unknown
@@ -116,6 +117,25 @@ export const useStore = defineStore('main', () => {
     return table[index] ?? table[0]
   }
   const promotionTypeModel = ref<PromotionTypeModel>({ currentIndex: 0, obj: promotionKind })
+  // whose picks the promotion fields hold: the next account signing in must not see or pay for them
+  let promotionOwner = ''
+
+  function resetPromotion(): void {
+    promoteSelectedVideo.value = {}
+    promoteSelectedIdea.value = {}
+    promoteSelectedActivity.value = {}
+    promoteSelectedResume.value = {}
+    promoteSelectedPost.value = {}
+    promotionTypeModel.value = { currentIndex: 0, obj: promotionKind }
+    biddingWayModel.value = { currentIndex: 0, data: {} }
+  }
+
+  /** Before the promotion fields are read or written for a user: another user's picks are dropped first. */
+  function promotionFor(uid: string): void {
+    if (uid === promotionOwner) return
+    resetPromotion()
+    promotionOwner = uid
+  }
 
   const messageAll = computed(() => messageAllOf(messageModel.value, xiaoxiList.value))
 
@@ -133,6 +153,7 @@ export const useStore = defineStore('main', () => {
       const user = withoutSecrets(reply.data.data)
       userInfo.value = user
       setStorageSync('userInfo', user)
+      promotionFor(storedUserId())
     }
   }
 
@@ -153,13 +174,8 @@ export const useStore = defineStore('main', () => {
     personnelList.value = []
     school.value = {}
     privacy.value = {}
-    promoteSelectedVideo.value = {}
-    promoteSelectedIdea.value = {}
-    promoteSelectedActivity.value = {}
-    promoteSelectedResume.value = {}
-    promoteSelectedPost.value = {}
-    promotionTypeModel.value = { currentIndex: 0, obj: promotionKind }
-    biddingWayModel.value = { currentIndex: 0, data: {} }
+    resetPromotion()
+    promotionOwner = ''
     messageModel.value = { data: {} }
     xiaoxiList.value = { data: [] }
   }
@@ -169,7 +185,7 @@ export const useStore = defineStore('main', () => {
     promoteSelectedVideo, promoteSelectedIdea, promoteSelectedActivity, promoteSelectedResume, promoteSelectedPost,
     promotionTypeModel, biddingWayModel, messageModel, xiaoxiList,
     messageAll,
-    setSchool, SetUserInfo, setXx, setmessageModel, $reset,
+    setSchool, SetUserInfo, setXx, setmessageModel, promotionFor, $reset,
   }
 })
 
