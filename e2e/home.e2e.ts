@@ -14,7 +14,8 @@ const GREY = 'rgb(166, 166, 166)'
 const labelColour = (app: Page, slot: number) => tab(app, slot).locator('span').last().evaluate((el) => getComputedStyle(el).color)
 
 test('the tab bar switches panels; back on 首页 a new feed starts on 推荐 from page 1', async ({ app, fake }) => {
-  await open(app)
+  // the message tab wants an account (a guest's goes to the login page: e2e/news.e2e.ts)
+  await open(app, '', signedIn(U1, 'nickname'))
   await expect(home(app).getByTestId('tabbar')).toContainText('首页发布消息我的')
   expect(await labelColour(app, 0)).toBe(ORANGE)
   expect(await labelColour(app, 3)).toBe(GREY)
@@ -23,7 +24,7 @@ test('the tab bar switches panels; back on 首页 a new feed starts on 推荐 fr
   await expect(currentCell(app)).toHaveAttribute('data-id', vid(2))
 
   await tab(app, 3).tap()
-  await expect(home(app).getByTestId('message-panel')).toContainText('私信会话')
+  await expect(home(app).getByTestId('message-panel')).toContainText('消息系统')
   await expect(home(app).getByTestId('feed')).toHaveCount(0)
   expect(await labelColour(app, 3)).toBe(ORANGE)
   expect(await labelColour(app, 0)).toBe(GREY)
@@ -39,10 +40,11 @@ test('the tab bar switches panels; back on 首页 a new feed starts on 推荐 fr
   await expect(currentCell(app)).toHaveAttribute('data-id', vid(1))
   await expect(currentCell(app)).toHaveAttribute('data-index', '0')
   await expect(home(app).getByRole('button', { name: '推荐' })).toHaveAttribute('aria-current', 'true')
-  expect((await fake.log('/api/video/pageList')).map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 5, state: 2 }])
+  expect((await fake.log('/api/video/pageList')).map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 5, state: 2, userId: U1.id }])
   expect(await fake.log('/api/conf/getHomeAnnounceList')).toHaveLength(1)
 
   // a guest's "我的" starts over at the login page (e2e/my.e2e.ts follows a signed-in user there)
+  await app.evaluate(() => localStorage.removeItem('token'))
   await tab(app, 4).tap()
   await expect.poll(() => stackOf(app)).toEqual([{ path: 'pages/user/signin/login', query: {} }])
 })

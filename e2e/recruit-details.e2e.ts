@@ -125,11 +125,12 @@ test('applying checks the own resume first, then the server decides: sent, a rep
   const sent = (await fake.log()).map((r) => r.path).filter((p) => /resume\/|positionApplyinRecord/.test(p))
   expect(sent).toEqual(['/api/resume/getByUid', '/api/positionApplyinRecord/save'])
   expect((await fake.log('/api/positionApplyinRecord/save'))[0]!.body).toEqual({ enterpriseId: ENTERPRISES.hemu, fid: positionId(2), type: 1, userId: U1.id })
-  expect(await fake.state('applications')).toEqual([expect.objectContaining({ fid: positionId(2), uid: U1.id, enterpriseId: ENTERPRISES.hemu })])
+  const mine = async () => (await fake.state<Array<{ uid: string }>>('applications')).filter((a) => a.uid === U1.id)
+  expect(await mine()).toEqual([expect.objectContaining({ positionId: positionId(2), uid: U1.id, enterpriseId: ENTERPRISES.hemu })])
 
   await applyButton.tap()
   await expectToast(app, '您已投递过该岗位')
-  expect(await fake.state('applications')).toHaveLength(1)
+  expect(await mine()).toHaveLength(1)
 })
 
 test('a user without a resume is asked to complete one and nothing is sent', async ({ app, fake }) => {

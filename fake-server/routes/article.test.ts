@@ -35,3 +35,15 @@ describe('getHomeAnnounceList', () => {
     expect(r.text).toContain('"id":1610000000000000002')
   })
 })
+
+describe('getAnnounceList', () => {
+  it('pages the announcements newest first, with their time, picture and title; each article reads by id', async () => {
+    const first = rows(await h.post('/api/conf/getAnnounceList?size=2&current=1', {}))
+    expect(first.map((a) => [a.id, a.time])).toEqual([['1610000000000000002', '2026-12-20 10:00:00'], ['1610000000000000001', '2026-12-10 09:00:00']])
+    expect(Object.keys(first[0]).sort()).toEqual(['id', 'img', 'time', 'title'])
+    const second = rows(await h.post('/api/conf/getAnnounceList?size=2&current=2', {}))
+    expect(second).toEqual([{ id: '1610000000000000003', time: '2026-12-05 09:00:00', img: 'seed/backgrounds/dusk.svg', title: '警惕冒充客服的诈骗' }])
+    expect(rows(await h.post('/api/conf/getAnnounceList?size=2&current=3', {}))).toEqual([])
+    expect(env(await h.post('/api/conf/getArticleById', { id: second[0].id })).data.content).toContain('onerror')
+  })
+})

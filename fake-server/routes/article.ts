@@ -46,6 +46,12 @@ api.post('/conf/getArticleById', (ctx) => {
   return ok({ id, title: notice.title, content: notice.content, createTime: notice.createTime })
 })
 
+// The announcement list of the message centre: newest first, paged in the query; each row's article is read by id.
+api.post('/conf/getAnnounceList', (ctx) => {
+  const rows = ctx.db.announcements.all().sort((a, b) => b.createTime.localeCompare(a.createTime))
+  return ok(pageRows(rows, paging(ctx)).map((a) => ({ id: a.id, time: a.createTime, img: a.img, title: a.title })))
+})
+
 // Newest first; paging by current and size.
 api.post('/conf/getHomeAnnounceList', (ctx) => {
   const rows = ctx.db.announcements.all().sort((a, b) => b.createTime.localeCompare(a.createTime))

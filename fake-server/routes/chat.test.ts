@@ -134,3 +134,26 @@ describe('chat messages over the socket', () => {
     expect(h.fake.db.chatSessions.get(S12)!.un_read_count).toBe(0)
   })
 })
+
+describe('chatsession/del', () => {
+  const del = (sessionId: string, token: string) => h.get(`/chat/api/chatsession/del?sessionId=${encodeURIComponent(sessionId)}`, token)
+  const sessions = async (): Promise<Array<Record<string, string>>> => (await fetch(h.url + '/__fake/state/chatSessions')).json()
+
+  it("removes the caller's own row; the peer's row of the conversation and its messages stay", async () => {
+    const logs = (await (await fetch(h.url + '/__fake/state/chatLogs')).json()).length
+    expect((await del('1570000000000000001', U1.token)).json).toMatchObject({ code: 1 })
+    const ids = (await sessions()).map((s) => s.id)
+    expect(ids).not.toContain('1570000000000000001')
+    expect(ids).toContain('1570000000000000005')
+    expect((await (await fetch(h.url + '/__fake/state/chatLogs')).json()).length).toBe(logs)
+  })
+
+  it.each([
+    ["another user's row", '1570000000000000005', U1.token, { code: 0, msg: '会话不存在' }],
+    ['an unknown session', '1570000000000000099', U1.token, { code: 0, msg: '会话不存在' }],
+    ['no token', '1570000000000000001', '', NEED_LOGIN],
+  ])('refuses %s and keeps every row', async (_, id, token, reply) => {
+    expect((await del(id, token)).json).toEqual(reply)
+    expect(await sessions()).toHaveLength(5)
+  })
+})

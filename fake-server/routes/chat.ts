@@ -151,6 +151,15 @@ chat.get('/chatsession/getList', (ctx) => {
   }))
 })
 
+// The caller's own session row goes; the peer's row of the same conversation, and the messages, stay.
+chat.get('/chatsession/del', (ctx) => {
+  if (!ctx.me) return needLogin()
+  const session = ctx.db.chatSessions.get(str(ctx.query.sessionId))
+  if (!session || session.left_uid !== ctx.me.id) return fail('会话不存在')
+  ctx.db.chatSessions.delete(session.id)
+  return ok(null)
+})
+
 // The session of the caller (left) with a peer (right), created when there is none yet.
 chat.get('/chatsession/create', (ctx) => {
   const leftUid = str(ctx.query.leftUid)

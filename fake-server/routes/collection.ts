@@ -1,15 +1,15 @@
 // Likes and collections of videos (/videoCollection/…): one toggle per viewer, video and kind, with the video's
 // counts kept in step, and the videos one user collected.
-import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import { absolute, api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import { MAX_VIDEO_PAGE, pageRows, paging } from '../paging.js'
 import { collectionsOpenTo } from '../users.js'
-import { addTip } from './news.js'
+import { notify } from './news.js'
 import { videoView, visible } from './video.js'
 import type { VideoRow } from './video.js'
 
-const KINDS: Record<number, { count: 'zanNum' | 'storeNum'; notice: 'zanNum' | 'collectionNum'; on: string; off: string }> = {
-  1: { count: 'storeNum', notice: 'collectionNum', on: '收藏成功', off: '取消收藏' },
-  2: { count: 'zanNum', notice: 'zanNum', on: '点赞成功', off: '取消点赞' },
+const KINDS: Record<number, { count: 'zanNum' | 'storeNum'; notice: 'zan' | 'collection'; on: string; off: string }> = {
+  1: { count: 'storeNum', notice: 'collection', on: '收藏成功', off: '取消收藏' },
+  2: { count: 'zanNum', notice: 'zan', on: '点赞成功', off: '取消点赞' },
 }
 
 api.post('/videoCollection/addOrCancel', loggedIn((ctx) => {
@@ -28,8 +28,8 @@ api.post('/videoCollection/addOrCancel', loggedIn((ctx) => {
   }
   ctx.db.videoReactions.insert({ id: ctx.db.newId(), uid: me, fid, type, createTime: timeText() })
   ctx.db.videos.update(fid, { [kind.count]: video[kind.count] + 1 })
-  // the author hears of it, unless it is the author's own
-  if (video.uid !== me) addTip(ctx.db, video.uid, kind.notice, 1)
+  // the author hears of it (the notice's kind is the video's), unless it is the author's own
+  notify(ctx.db, { table: kind.notice, to: video.uid, from: me, type: video.typeid, fid, image: absolute(ctx, video.image), content: video.introduce.trim() })
   return ok(null, { msg: kind.on })
 }))
 

@@ -1,13 +1,13 @@
 // Comments on videos: threads of one top-level comment and its replies, comment likes and deletes.
 // The author of a comment is always the caller; the user a reply answers is taken from the comment it answers.
-import { api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
+import { absolute, api, fail, int, loggedIn, ok, str, timeText } from '../core.js'
 import type { Ctx, Rec } from '../core.js'
 import { seedComments } from '../fixtures/comments.js'
 import { SEED } from '../fixtures/users.js'
 import { videoId } from '../fixtures/videos.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
-import { addTip } from './news.js'
+import { notify } from './news.js'
 import type { VideoRow } from './video.js'
 
 export interface CommentRow extends Row {
@@ -138,8 +138,11 @@ api.post('/videoComment/save', loggedIn((ctx) => {
     id: ctx.db.newId(), contentId, pid, uid: ctx.me.id, toUid, replyCommentId, content, zanNum: 0, createTime: timeText(),
   })
   moveCount(ctx.db, contentId, 1)
-  const notified = pid === '0' ? video.uid : toUid
-  if (notified !== ctx.me.id) addTip(ctx.db, notified, 'commentNum', 1)
+  // the video's author hears of a comment (1), the answered user of a reply (2)
+  notify(ctx.db, {
+    table: 'comment', to: pid === '0' ? video.uid : toUid, from: ctx.me.id, type: pid === '0' ? 1 : 2, fid: contentId,
+    image: absolute(ctx, video.image), content: video.introduce.trim(), commentContent: content,
+  })
   return ok({ id: row.id }, { msg: '评论成功' })
 }))
 
@@ -186,7 +189,9 @@ api.post('/commentZan/addOrCancel', loggedIn((ctx) => {
   }
   ctx.db.commentZans.insert({ id: ctx.db.newId(), uid: ctx.me.id, fid: c.id, createTime: timeText() })
   c.zanNum += 1
-  if (c.uid !== ctx.me.id) addTip(ctx.db, c.uid, 'zanNum', 1)
+  // a like of a comment is no like of a video: it has a kind of its own, shown without an action text
+  const video = ctx.db.videos.get(c.contentId)
+  notify(ctx.db, { table: 'zan', to: c.uid, from: ctx.me.id, type: 3, fid: c.contentId, image: video ? absolute(ctx, video.image) : '', content: video?.introduce.trim() ?? '' })
   return ok(null, { msg: '点赞成功' })
 }))
 

@@ -93,11 +93,22 @@ describe('/enterprise/save and /enterprise/updateById', () => {
     [{ scopeId: '1551822874795954201' }, '公司规模不存在'],
     [{ industryid: '1553000000000000999' }, '行业不存在'],
     [{ hrUid: '1,abc' }, '参数错误'],
+    [{ hrUid: `${SEED.u3.id},1562011000000000999` }, '人事不存在'],
+    [{ title: '  ' }, '请填写公司名称'],
+    [{ title: undefined }, '请填写公司名称'],
     [{ latitude: 'north' }, '坐标不正确'],
     [{ introduce: '字'.repeat(501) }, '关于公司不能超过500字'],
   ])('refuses %o', async (bad, msg) => {
     expect((await h.post('/api/enterprise/save', { ...form, ...bad }, U1.token)).json).toEqual({ code: 0, msg })
     expect(data(await h.post('/api/enterprise/getByUid', {}, U1.token))).toBeNull()
+  })
+
+  it('an update may leave the name out but not empty it', async () => {
+    const { title: _title, ...rest } = form
+    expect((await h.post('/api/enterprise/updateById', { ...rest, id: ENTERPRISES.jingyue }, U2.token)).json).toMatchObject({ code: 1 })
+    expect((await h.post('/api/enterprise/updateById', { ...form, title: '', id: ENTERPRISES.jingyue }, U2.token)).json)
+      .toEqual({ code: 0, msg: '请填写公司名称' })
+    expect(data(await h.post('/api/enterprise/getByUid', {}, U2.token)).title).toBe('深圳鲸跃科技有限公司')
   })
 
   it('a stored date without its time of day reads with it', async () => {

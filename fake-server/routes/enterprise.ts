@@ -67,6 +67,9 @@ export function ownEnterpriseView(db: Db, e: Enterprise): Rec {
   }
 }
 
+/** The HR staff's ids as stored. */
+export const staffIds = (e: Enterprise): string[] => idList(e.hrUid)
+
 /** The enterprise a user owns. */
 export const enterpriseOf = (db: Db, uid: string): Enterprise | undefined => db.enterprises.find((x) => x.uid === uid)
 
@@ -109,7 +112,7 @@ const IDS = ['scopeId', 'provinceId', 'cityId', 'areaId'] as const
 const ID_LISTS = ['industryid', 'hrUid'] as const
 
 /** The writable fields a body gives, or the text of what is wrong with them. */
-function fieldsOf(body: Rec, db: Db): Fields | string {
+function fieldsOf(body: Rec, db: Db, isNew: boolean): Fields | string {
   const out: Record<string, unknown> = {}
   const given = (k: string): boolean => k in body && body[k] !== undefined && body[k] !== null
   for (const k of TEXTS) if (given(k)) out[k] = str(body[k]).trim()
@@ -132,6 +135,8 @@ function fieldsOf(body: Rec, db: Db): Fields | string {
     if (!Number.isFinite(n) || Math.abs(n) > (k === 'latitude' ? 90 : 180)) return '坐标不正确'
     out[k] = n
   }
+  // an enterprise always has a name
+  if (out.title === '' || (isNew && out.title === undefined)) return '请填写公司名称'
   if (typeof out.introduce === 'string' && [...out.introduce].length > INTRODUCE_MAX) return '关于公司不能超过500字'
   if (typeof out.scopeId === 'string' && out.scopeId && db.catetypes.get(out.scopeId)?.pid !== OPTION_PARENTS.companyScale) return '公司规模不存在'
   if (typeof out.industryid === 'string' && !idList(out.industryid).every((id) => categoryById.has(id))) return '行业不存在'
@@ -142,7 +147,7 @@ function fieldsOf(body: Rec, db: Db): Fields | string {
 // One enterprise per owner; a new one waits for review.
 api.post('/enterprise/save', loggedIn((ctx) => {
   if (enterpriseOf(ctx.db, ctx.me.id)) return fail('企业已存在')
-  const fields = fieldsOf(ctx.body, ctx.db)
+  const fields = fieldsOf(ctx.body, ctx.db, true)
   if (typeof fields === 'string') return fail(fields)
   const row: Enterprise = {
     id: ctx.db.newId(), uid: ctx.me.id, state: 1, title: '', logo: '', scopeId: '', industryid: '', provinceId: '', cityId: '',
@@ -158,8 +163,14 @@ api.post('/enterprise/save', loggedIn((ctx) => {
 api.post('/enterprise/updateById', loggedIn((ctx) => {
   const own = enterpriseOf(ctx.db, ctx.me.id)
   if (!own || str(ctx.body.id).trim() !== own.id) return fail('企业不存在')
-  const fields = fieldsOf(ctx.body, ctx.db)
+  const fields = fieldsOf(ctx.body, ctx.db, false)
   if (typeof fields === 'string') return fail(fields)
   ctx.db.enterprises.update(own.id, fields)
   return ok(ownEnterpriseView(ctx.db, own), { msg: '保存成功' })
+}))
+
+// The enterprise that names the caller among its HR staff, or no record.
+api.post('/enterprise/getByHrUid', loggedIn((ctx) => {
+  const e = ctx.db.enterprises.find((x) => staffIds(x).includes(ctx.me.id))
+  return ok(e ? ownEnterpriseView(ctx.db, e) : null)
 }))

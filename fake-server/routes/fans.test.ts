@@ -20,6 +20,14 @@ describe('/userFans/save', () => {
     expect(h.fake.db.users.get(U5.id)!.params.fansNum).toBe(0)
   })
 
+  it('acts for the token owner alone: a body naming another user as `uid` changes nothing of theirs', async () => {
+    const r = await h.post('/api/userFans/save', { toUid: SEED.u4.id, uid: SEED.u2.id }, U5.token)
+    expect(r.json).toMatchObject({ code: 1, msg: '关注成功' })
+    expect(h.fake.db.follows.find((f) => f.uid === U5.id && f.touid === SEED.u4.id)).toBeTruthy()
+    expect(h.fake.db.follows.find((f) => f.uid === SEED.u2.id && f.touid === SEED.u4.id)).toBeUndefined()
+    expect(h.fake.db.users.get(SEED.u2.id)!.params.gzNum).toBe(8)
+  })
+
   it.each([
     ['oneself', U1.id, U1.token, '不能关注自己'],
     ['nobody', '1562011000000000099', U1.token, '用户不存在'],

@@ -33,7 +33,10 @@ defineState('positionSpreads', () => new Table<PositionSpread>(seedPositionSprea
   ...s, id: `15730000000000000${String(i + 1).padStart(2, '0')}`,
 }))))
 
-collectable(1, (db, id) => db.positions.get(id), '岗位不存在')
+collectable(1, (db, id) => {
+  const p = db.positions.get(id)
+  return p && { uid: p.uid, notice: { image: db.enterprises.get(p.enterpriseId)?.logo ?? '', content: p.title } }
+}, '岗位不存在')
 listable(1, (ctx, id) => {
   const p = ctx.db.positions.get(id)
   return p ? positionView(ctx, p) : undefined
@@ -59,6 +62,8 @@ export function positionView(ctx: Ctx, p: PositionRow): Record<string, unknown> 
     workText: optionName.get(p.workId) ?? '',
     defJobText: optionName.get(p.defJob) ?? '',
     welfareList: idList(p.welfareIds).map((id) => ({ id, name: optionName.get(id) ?? '' })),
+    // the post's chips: its welfare names
+    tag: idList(p.welfareIds).map((id) => optionName.get(id) ?? '').filter(Boolean),
     industryText: idList(p.industryid).map((id) => ({ id, categoryName: categoryName.get(id) ?? '' })),
     provinceIdText: regionName(ctx.db, p.provinceId),
     cityIdText: regionName(ctx.db, p.cityId),

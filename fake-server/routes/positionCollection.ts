@@ -8,7 +8,7 @@ import { seedCollections } from '../fixtures/recruit.js'
 import { pageRows, paging } from '../paging.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
-import { addTip } from './news.js'
+import { notify } from './news.js'
 import { collectedResumeView } from './resume.js'
 
 /** `type` of the toggle: 1 job post, 2 resume, 3 enterprise. */
@@ -33,17 +33,26 @@ defineState('positionCollections', () => new Table<Collection>(seedCollections.m
   ...c, id: `15720000000000000${String(i + 1).padStart(2, '0')}`, createTime: '2026-12-20 09:00:00',
 }))))
 
-/** What a kind's records give the toggle: the owner, to notify. */
-type Lookup = (db: Db, id: string) => { uid: string } | undefined
+/**
+ * What a kind's records give the toggle: the owner, to notify, and what the owner's notice shows (its picture key
+ * and caption); a kind without `notice` notifies nobody.
+ */
+type Lookup = (db: Db, id: string) => { uid: string; notice?: { image: string; content: string } } | undefined
 
-const kinds = new Map<CollectKind, { lookup: Lookup; missing: string; notify: boolean }>()
+const kinds = new Map<CollectKind, { lookup: Lookup; missing: string }>()
 
 /** Called by the family that owns a kind's records. */
 export function collectable(kind: CollectKind, lookup: Lookup, missing: string): void {
-  kinds.set(kind, { lookup, missing, notify: kind !== 3 })
+  kinds.set(kind, { lookup, missing })
 }
 
-collectable(2, (db, id) => db.resumes.get(id), '简历不存在')
+/** The collected thing's kind in the owner's notices: a job post 5, a resume 4. */
+const NOTICE_KIND: Partial<Record<CollectKind, number>> = { 1: 5, 2: 4 }
+
+collectable(2, (db, id) => {
+  const r = db.resumes.get(id)
+  return r && { uid: r.uid, notice: { image: r.photo, content: `${r.name}的简历` } }
+}, '简历不存在')
 
 export function isCollected(db: Db, uid: string | undefined, fid: string, type: CollectKind): boolean {
   return !!uid && !!db.positionCollections.find((c) => c.uid === uid && c.fid === fid && c.type === type)
@@ -64,7 +73,8 @@ api.post('/positionCollection/saveOrDelete', loggedIn((ctx) => {
     return ok({ fid, type, isStore: false }, { msg: '取消收藏' })
   }
   ctx.db.positionCollections.insert({ id: ctx.db.newId(), uid: me, fid, type, createTime: timeText() })
-  if (kind.notify && record.uid !== me) addTip(ctx.db, record.uid, 'collectionNum', 1)
+  const noticeKind = NOTICE_KIND[type]
+  if (noticeKind && record.notice) notify(ctx.db, { table: 'collection', to: record.uid, from: me, type: noticeKind, fid, ...record.notice })
   return ok({ fid, type, isStore: true }, { msg: '收藏成功' })
 }))
 

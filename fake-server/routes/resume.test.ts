@@ -112,6 +112,15 @@ describe('resume/updateById', () => {
     expect((await resumeOf(U4.token)).name).toBe('赵一鸣')
     expect((await h.post('/api/resume/updateById', { id: '0', evaluation: 'x' }, U3.token)).json).toMatchObject({ code: 0, msg: '简历不存在' })
   })
+
+  it("keeps an angel resume's fields on the caller's resume and refuses a user without one", async () => {
+    const angel = { household: '浙江杭州', investmentMoney: '200', introduce: '连续创业者。', honour: '年度天使投资人', otherIntroduction: '只投早期。' }
+    const before = await resumeOf(U1.token)
+    expect((await h.post('/api/resume/updateById', { ...angel, name: before.name, sex: 2, phone: before.phone }, U1.token)).json).toMatchObject({ code: 1 })
+    expect(await resumeOf(U1.token)).toEqual({ ...before, ...angel })
+    expect((await h.post('/api/resume/updateById', angel, U3.token)).json).toMatchObject({ code: 0, msg: '简历不存在' })
+    expect(await resumeOf(U3.token)).toBeNull()
+  })
 })
 
 describe('removals', () => {

@@ -1,5 +1,5 @@
 // Angel investors collected by a user (/angelCollection/…).
-import { postSettled, type Settled } from '@/common/httpClient'
+import { post, postSettled, type ApiEnvelope, type Settled } from '@/common/httpClient'
 import { withPage, type PageQuery } from './page'
 import { settledListOf, type RowShape } from './rows'
 
@@ -22,11 +22,19 @@ export interface Angel {
   [field: string]: unknown
 }
 
-const ANGEL_ROW: RowShape = {
+export const ANGEL_ROW: RowShape = {
   key: 'id',
   text: ['uid', 'title', 'logo', 'introduce'],
   count: ['state'],
   lists: { angelProjectList: { text: ['name', 'content'] } },
+}
+
+/** `type` of the reaction: 1 collect, 2 like. */
+export type AngelReaction = 1 | 2
+
+/** Flips the viewer's reaction to the angel `fid`; `msg` is "操作成功" when it is now on, "操作取消" when off. */
+export function saveOrDelete(body: { fid: string; type: AngelReaction }): Promise<ApiEnvelope<unknown>> {
+  return post('/angelCollection/saveOrDelete', body)
 }
 
 /** The angels `uid` collected (`type` 1), with the viewer's own `store` and `zan`. */

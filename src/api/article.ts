@@ -1,6 +1,7 @@
 // Articles and announcements kept in the server's configuration.
 import { post, postRaw, postSettled, type ApiEnvelope, type RawReply, type Settled } from '@/common/httpClient'
-import { rawListOf, type RowShape } from './rows'
+import { withPage, type PageQuery } from './page'
+import { rawListOf, settledListOf, type RowShape } from './rows'
 
 export interface Article {
   id?: string
@@ -27,6 +28,24 @@ export interface AnnouncementRow {
 }
 
 const ANNOUNCEMENT_ROW: RowShape = { key: 'id', text: ['ispop', 'img', 'digest', 'typeid'] }
+
+/** An announcement of the message centre's list. */
+export interface AnnounceRow {
+  /** also the id of its article */
+  id: string
+  time?: string
+  /** picture key */
+  img?: string
+  title?: string
+  [field: string]: unknown
+}
+
+const ANNOUNCE_ROW: RowShape = { key: 'id', text: ['time', 'img', 'title'] }
+
+/** A page of the announcements. */
+export function getAnnounceListSettled(page: PageQuery): Promise<Settled<AnnounceRow[]>> {
+  return postSettled(withPage('/conf/getAnnounceList', page)).then(settledListOf<AnnounceRow>(ANNOUNCE_ROW))
+}
 
 export function getArticleById(id: string): Promise<ApiEnvelope<Article | null>> {
   return post('/conf/getArticleById', { id })

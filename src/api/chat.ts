@@ -53,6 +53,11 @@ export function getChatLog(leftUid: string, rightUid: string, pageNum = 1, pageS
   return chatGet('/chatlog/getList', { leftUid, rightUid, pageNum, pageSize }).then(rawListOf<ChatLogRow>(CHAT_LOG_ROW))
 }
 
+/** Deletes one of the caller's sessions; the reply's content is not read. */
+export function delSession(sessionId: string): Promise<RawReply<unknown> | null> {
+  return chatGet('/chatsession/del', { sessionId })
+}
+
 /** Marks the conversation with the peer as read. */
 export function readSession(leftUid: string, rightUid: string): Promise<RawReply<unknown> | null> {
   return chatGet('/chatsession/read', { leftUid, rightUid })

@@ -132,3 +132,13 @@ const ENTERPRISE_DETAILS: RowShape = {
 export function getById(id: string): Promise<ApiEnvelope<EnterpriseDetails | null>> {
   return post('/enterprise/getById', { id }).then(recordOf<EnterpriseDetails>(ENTERPRISE_DETAILS))
 }
+
+/** The same read, settled: a refusal (shown by the client) resolves `{ok: false}`. */
+export function getByUidSettled(): Promise<Settled<OwnEnterprise | null>> {
+  return postSettled('/enterprise/getByUid', {})
+}
+
+/** The enterprise that names the caller among its HR staff; `data` is empty when there is none. */
+export function getByHrUidSettled(): Promise<Settled<OwnEnterprise | null>> {
+  return postSettled('/enterprise/getByHrUid', {})
+}

@@ -225,3 +225,25 @@ const RESUME_DETAILS: RowShape = {
 export function getById(id: string): Promise<ApiEnvelope<ResumeDetails | null>> {
   return post('/resume/getById', { id }).then(recordOf<ResumeDetails>(RESUME_DETAILS))
 }
+
+/** The fields an angel resume writes into the caller's own resume. */
+export interface AngelResumeFields {
+  name: string
+  /** 1 male, 2 female */
+  sex: 1 | 2
+  household: string
+  phone: string
+  /** picture key; '' for none */
+  photo: string
+  email: string
+  /** in units of 10,000 yuan, as typed */
+  investmentMoney: string
+  introduce: string
+  honour: string
+  otherIntroduction: string
+}
+
+/** Writes the angel fields to the caller's own resume: no id, the server knows the caller by the token. */
+export function updateAngelFields(fields: AngelResumeFields): Promise<Settled<Resume | null>> {
+  return postSettled('/resume/updateById', { ...fields })
+}

@@ -85,15 +85,15 @@ export function ownMobile(): Promise<string> {
   return findUserByToken().then((env) => idText(env.data && typeof env.data === 'object' ? env.data.mobile : ''))
 }
 
-/**
- * Another user's record as the viewer sees it (`userId` the user shown, `token` the stored login token, `id` the
- * viewer when one is stored), read by the caller itself.
- */
-/** Another user's record with their settings (`userInfo`), through the shared client. */
+/** Another user's record, read through the client (a refusal is shown there). */
 export function findUserById(userId: string): Promise<ApiEnvelope<User | null>> {
   return post('/user/findUserById', { userId })
 }
 
+/**
+ * Another user's record as the viewer sees it (`userId` the user shown, `token` the stored login token, `id` the
+ * viewer when one is stored), read by the caller itself.
+ */
 export function findUserByIdRaw(body: { userId: string; token: string; id?: string }): Promise<RawReply<User | null> | null> {
   return postRaw('/user/findUserById', body)
 }

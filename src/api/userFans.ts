@@ -13,6 +13,11 @@ export function save(body: { toUid: string }): Promise<ApiEnvelope<unknown>> {
   return post('/userFans/save', body)
 }
 
+/** The same toggle naming the acting user as well; a refusal is shown and settles unsuccessful. */
+export function saveSettled(body: { toUid: string; uid: string }): Promise<Settled<unknown>> {
+  return postSettled('/userFans/save', body)
+}
+
 /** One row of a followings (1) or fans (2) list. */
 export interface FansRow {
   id: string

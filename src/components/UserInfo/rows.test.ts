@@ -40,6 +40,7 @@ describe('row texts', () => {
 
   it.each([
     [[{ name: '一鸣咖啡' }, { name: '校园跑腿' }], '一鸣咖啡,校园跑腿,'],
+    [[{ content: '尚未命名' }, { name: '校园跑腿' }], ',校园跑腿,'],
     [[], ''],
     [null, ''],
   ])('angel cases %j', (list, text) => {

@@ -62,6 +62,7 @@ describe('a loaded enterprise on the form, and back', () => {
   })
 
   it('saves the date with its time of day', () => expect(m.regTimeOf('2021-03-08')).toBe('2021-03-08 00:00:00'))
+  it('saves no date as none, not as a time of day alone', () => expect(m.regTimeOf('')).toBe(''))
 
   it('a city picked without an area gives an empty area id', () => {
     const f = m.emptyEnterpriseForm()

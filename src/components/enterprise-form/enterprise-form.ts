@@ -66,8 +66,8 @@ export function dateOfRegTime(regTime: unknown): string {
   return /^\d{4}-\d{2}-\d{2}\s/.test(t) ? t.slice(0, 10) : t
 }
 
-/** The `regTime` a shown date is saved as. */
-export const regTimeOf = (date: string): string => date + TIME_OF_DAY
+/** The `regTime` a shown date is saved as; no date is saved as none (a time of day alone is no date). */
+export const regTimeOf = (date: string): string => (date ? date + TIME_OF_DAY : '')
 
 /** The region row's text: the three names run together, a missing one counting as empty. */
 export const regionTextOf = (province: unknown, city: unknown, area: unknown): string =>

@@ -33,10 +33,7 @@ export const industryResultOf = (industries: readonly PickerIndustry[]): { list:
 })
 
 /** A picked row as an opener keeps it. */
-export interface PickedIndustry {
-  id: string
-  categoryName: string
-}
+export type PickedIndustry = { id: string; categoryName: string }
 
 /**
  * The rows of the picker's reply as an opener reads them; null for a payload that is not such a reply (the
