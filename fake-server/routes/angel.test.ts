@@ -95,6 +95,8 @@ describe('/angelCollection/saveOrDelete', () => {
     const before = await tips(yunfan.token)
     expect((await react({ fid: angelId(4), type: 1 }, U1.token)).json).toMatchObject({ msg: '操作成功' })
     expect(await tips(yunfan.token)).toBe(before + 1)
+    const notices = data(await h.post('/api/recordsCollection/getPageList?current=1&size=10', {}, yunfan.token)) as Array<Record<string, unknown>>
+    expect(notices[0]).toMatchObject({ uid: U1.id, type: 6, fid: angelId(4) })
     await react({ fid: angelId(4), type: 1 }, U1.token)
     await react({ fid: angelId(4), type: 1 }, yunfan.token)
     expect(await tips(yunfan.token)).toBe(before + 1)

@@ -9,7 +9,7 @@ import { pageRows, paging } from '../paging.js'
 import { leafOf, topOf } from './category.js'
 import { Table, defineState } from '../state.js'
 import type { Db, Row } from '../state.js'
-import { addTip } from './news.js'
+import { notify } from './news.js'
 import { inRegion } from './position.js'
 
 export type Angel = SeedAngel
@@ -84,8 +84,8 @@ api.post('/angelCollection/saveOrDelete', loggedIn((ctx) => {
     return ok(null, { msg: '操作取消' })
   }
   ctx.db.angelCollections.insert({ id: ctx.db.newId(), uid: me, fid: a.id, type, createTime: timeText() })
-  // a collect is a notice for the owner (the received collects list reads these rows as kind 6)
-  if (type === 1 && a.uid !== me) addTip(ctx.db, a.uid, 'collectionNum', 1)
+  // a collect is a notice for the owner: kind 6 of the received collects, with the profile's logo and title
+  if (type === 1) notify(ctx.db, { table: 'collection', to: a.uid, from: me, type: 6, fid: a.id, image: a.logo ?? '', content: a.title ?? '' })
   return ok(null, { msg: '操作成功' })
 }))
 
