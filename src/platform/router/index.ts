@@ -23,18 +23,45 @@ export interface PageInstance {
 }
 
 type Loader = () => Promise<{ default: Component }>
-const modules: Record<string, Loader> = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+// The entry page is loaded by name; the table of all the others comes with the first page that needs it.
+const ENTRY_FILE = '../../pages/index/index.vue'
+const entryLoader: Loader = () => import('../../pages/index/index.vue')
+let pageTable: Promise<Record<string, Loader>> | null = null
+const extraModules: Record<string, Loader> = {}
 
 /** Test builds add pages of their own, keyed like the page files ("../../pages/__test/x.vue"). */
 export function addPageModules(extra: Record<string, Loader>): void {
-  Object.assign(modules, extra)
+  Object.assign(extraModules, extra)
+}
+
+function loadPageTable(): Promise<Record<string, Loader>> {
+  pageTable ??= import('./pages').then((m) => m.pageModules)
+  return pageTable
+}
+
+// the first touch comes a moment before the first tap that opens a page: the table is on its way by then
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => void loadPageTable().catch(() => (pageTable = null)), { once: true, capture: true, passive: true })
+}
+
+async function loaderOf(file: string): Promise<Loader | undefined> {
+  if (extraModules[file]) return extraModules[file]
+  if (file === ENTRY_FILE) return entryLoader
+  try {
+    return (await loadPageTable())[file]
+  } catch (e) {
+    // a failed fetch is asked again on the next navigation
+    pageTable = null
+    throw e
+  }
 }
 
 export const stack = shallowReactive<PageInstance[]>([])
 let nextKey = 1
 
 async function loadComponent(route: RouteEntry): Promise<Component> {
-  const loader = modules[`../../${route.path}.vue`]
+  const loader = await loaderOf(`../../${route.path}.vue`)
   if (!loader) return RoutePlaceholder
   return markRaw((await loader()).default)
 }
