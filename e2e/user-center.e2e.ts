@@ -242,7 +242,8 @@ test('点子视频: page 1 from the video list, the bottom asks only the next wo
 
   await toBottom(app, async () => (await fake.log('/api/video/myPageList')).length > 0)
   await expect(covers(app)).toHaveCount(12)
-  const asked = await fake.log('/api/')
+  // the video requests only: the session list and the notice counters poll on their own meanwhile
+  const asked = await fake.log('/api/video/')
   expect(asked.map((r) => r.path)).toEqual(['/api/video/pageList', '/api/video/myPageList'])
   expect(asked[1]!.body).toEqual({ pageNum: 2, pageSize: 10, userId: u2.id, state: 2, typeid: 2 })
   const ids = await covers(app).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))

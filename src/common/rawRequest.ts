@@ -1,6 +1,7 @@
 // The raw side of the HTTP client (./httpClient re-exports all of it): reading replies losslessly and posting for
 // callers that read the reply themselves. Kept apart from the client's pop-ups and login redirect, so that the
 // start-up code can send the first request before the rest of the app has loaded.
+import { parse, isSafeNumber } from 'lossless-json'
 import { baseconfig } from '@/config'
 import { httpRequest } from '@/platform/http'
 import { storedToken } from '@/platform/storage'
@@ -19,25 +20,9 @@ export interface RawReply<T = unknown> {
   data: ApiEnvelope<T> | null
 }
 
-// a string (skipped whole, escapes included) or a number outside one
-const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
-
-/** The significant digits of a number's text: no sign, dot, exponent, or leading and trailing zeros. */
-const significant = (t: string): string =>
-  t.replace(/^-/, '').replace(/[eE].*$/, '').replace('.', '').replace(/^0+/, '').replace(/0+$/, '')
-
-/** Whether a number's text survives as a JavaScript number: a safe integer, or a decimal that keeps its digits. */
-export function isSafeNumber(t: string): boolean {
-  const n = Number(t)
-  if (!Number.isFinite(n)) return false
-  if (/^-?\d+$/.test(t)) return Number.isSafeInteger(n)
-  if (Number.isInteger(n) && !Number.isSafeInteger(n)) return false
-  return significant(t) === significant(String(n))
-}
-
-/** Parses a reply so that numbers a JavaScript number cannot hold (record ids beyond 2^53) arrive as exact text. */
+/** Parses a reply so that integers beyond 2^53 (record ids) arrive as exact text. */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text.replace(JSON_TOKEN, (t) => (t.charCodeAt(0) === 34 || isSafeNumber(t) ? t : `"${t}"`)))
+  return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
 }
 
 /** A reply as the app reads it: parsed losslessly, with every id field as text. */
