@@ -227,6 +227,17 @@ test('an enterprise without logo, pictures or posts, whose owner hides the tag; 
   expect(await app.evaluate(() => (window as any).__quenlo.mapCalls())).toEqual([])
 })
 
+test('a located device and an enterprise saved without a place: "导航" opens no map at 0, 0', async ({ app, fake, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.5176, longitude: 113.9436 })
+  await fake.set('enterprises', ENTERPRISES.xingtu, { latitude: '', longitude: '' })
+  await open(app, `${COMPANY}?id=${ENTERPRISES.xingtu}`, signedIn(U1))
+  await expect(shown(app).getByRole('heading', { name: '北京星图数据技术有限公司' })).toBeVisible()
+  await shown(app).getByRole('button', { name: '导航' }).tap()
+  await app.waitForTimeout(500)
+  expect(await app.evaluate(() => (window as any).__quenlo.mapCalls())).toEqual([])
+})
+
 test('resume details from the 4th row: the opener\'s flag over the record\'s, the owner\'s certificates, the star by its message', async ({ app, fake }) => {
   const R14 = resumeId(14)
   await open(app, BOLE, located(U2, undefined, 'enterpriseStatus'))

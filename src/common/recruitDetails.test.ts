@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  certificationTag, companyTag, employmentText, graduateText, industryLine, postReport, postStarts, resumeReport, resumeStarts, shownCollected,
+  certificationTag, companyTag, employmentText, graduateText, industryLine, mapPoint, postReport, postStarts, resumeReport, resumeStarts, shownCollected,
 } from './recruitDetails'
 
 describe('the star a details page starts from', () => {
@@ -90,5 +90,18 @@ describe('the resume card', () => {
   ])('%s', (status, graduate, employed) => {
     expect(graduateText(status)).toBe(graduate)
     expect(employmentText(status)).toBe(employed)
+  })
+})
+
+describe('the map place of the company page', () => {
+  // an enterprise saved without a place keeps "" there: Number("") would be the point 0, 0
+  it.each([
+    ['numbers', 40.0493, 116.2866, { latitude: 40.0493, longitude: 116.2866 }],
+    ['texts', '22.5486', '113.9437', { latitude: 22.5486, longitude: 113.9437 }],
+    ['empty texts', '', '', null],
+    ['one missing', '22.5486', undefined, null],
+    ['not a number', 'abc', '113.9437', null],
+  ])('%s', (_, latitude, longitude, point) => {
+    expect(mapPoint(latitude, longitude)).toEqual(point)
   })
 })

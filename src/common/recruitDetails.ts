@@ -34,6 +34,16 @@ export function industryLine(scopeIdText: unknown, industries: unknown): string 
   return [...size, ...names].join('·')
 }
 
+/**
+ * The map place of a record's `latitude` and `longitude`, read as numbers; none when either is missing, empty
+ * or not a number (a record saved without a place has "" there, which is not the point 0, 0).
+ */
+export function mapPoint(latitude: unknown, longitude: unknown): { latitude: number; longitude: number } | null {
+  const read = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+  const at = { latitude: read(latitude), longitude: read(longitude) }
+  return Number.isFinite(at.latitude) && Number.isFinite(at.longitude) ? at : null
+}
+
 /** Whether a record is promoted: `istop` set (neither empty, 0 nor false). */
 export function isPromoted(istop: unknown): boolean {
   return istop !== undefined && istop !== null && istop !== '' && istop !== false && istop !== 0 && String(istop) !== '0'

@@ -6,7 +6,7 @@ import { getPageList, type Position } from '@/api/position'
 import { findUserById, type User } from '@/api/user'
 import { toggleCollect } from '@/common/collect'
 import { isCollected } from '@/common/recruit'
-import { companyTag, industryLine, pictureUrls } from '@/common/recruitDetails'
+import { companyTag, industryLine, mapPoint, pictureUrls } from '@/common/recruitDetails'
 import { imageUrl } from '@/common/upload'
 import { previewImages } from '@/platform/imagePreview'
 import { getLocation } from '@/platform/location'
@@ -71,13 +71,10 @@ export function useCompany() {
   function navigate(): void {
     const e = enterprise.value
     if (!e) return
-    const latitude = Number(e.latitude)
-    const longitude = Number(e.longitude)
+    const at = mapPoint(e.latitude, e.longitude)
     getLocation().then(
       () => {
-        if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
-          openLocation({ latitude, longitude, name: e.title ?? '', address: e.fullAddress ?? '' })
-        }
+        if (at) openLocation({ ...at, name: e.title ?? '', address: e.fullAddress ?? '' })
       },
       () => undefined,
     )
