@@ -278,3 +278,21 @@ test('details: the third life picture previews all of them from the third; 私�
   await expectToast(app, '不能和自己聊天')
   expect(await fake.log('/chat/api/chatsession/create')).toHaveLength(1)
 })
+
+test('details: a back press while a picture is previewed closes the picture and stays on the page', async ({ app }) => {
+  await open(app, LIST, signedIn(U1))
+  await row(app, angelId(1)).getByTestId('angel-name').tap()
+  await expect(shown(app).getByTestId('title')).toHaveText('赵一鸣')
+  const preview = app.locator('.van-image-preview:visible')
+  // the device key, then the browser's back
+  for (const press of [() => go(app, 'backPress'), () => app.evaluate(() => history.back())]) {
+    await shown(app).getByTestId('life-grid').locator('img').nth(1).tap()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 4')
+    await press()
+    await expect(preview).toHaveCount(0)
+    expect((await top(app))!.path).toBe(DETAILS)
+  }
+  // with the picture gone, back leaves the page as before
+  await go(app, 'backPress')
+  await expect.poll(async () => (await top(app))!.path).toBe(LIST)
+})

@@ -277,6 +277,24 @@ test.describe('the promotion screen', () => {
     await expect.poll(() => pathsOf(app)).toEqual(['pages/user/wallet/index'])
     expect((await bodies(fake, '/api/spreadOrderInfo/createOrder'))[0]).toMatchObject({ confId: TIERS[0]!.id })
   })
+
+  test('a server offering no tiers: "下一步" says so and opens no pop-up that could not pay', async ({ app, fake }) => {
+    await open(app, 'pages/user/wallet/index', signedIn(U1))
+    await expect(shown(app).getByTestId('wallet-balance')).not.toHaveText('')
+    await fake.script({ path: '/api/spreadConf/getSpreadConfList', body: { code: 1, msg: '操作成功', data: [] } })
+    await shown(app).getByText('推广热度', { exact: true }).tap()
+    await expect.poll(async () => (await fake.log('/api/spreadConf/getSpreadConfList')).length).toBe(1)
+    await expect(tiers(app)).toHaveCount(0)
+    // the item is still asked for first
+    await button(app, '下一步').tap()
+    await expectToast(app, '请选择推广内容')
+    await pickIdea(app)
+    await expect(price(app)).toHaveText('￥0')
+    await button(app, '下一步').tap()
+    await expectToast(app, '暂无可选的竞价方式')
+    await expect(popup(app)).toBeHidden()
+    expect(await fake.log('/api/spreadOrderInfo/createOrder')).toEqual([])
+  })
 })
 
 test.describe('the pickers', () => {

@@ -153,6 +153,15 @@ describe('the own profile: /angel/save and /angel/updateById', () => {
     expect((await h.post('/api/angel/updateById', { ...record }, SEED.u4.token)).json).toMatchObject({ code: 0, msg: '天使资料不存在' })
   })
 
+  it('takes back a stored profile as its owner read it, several related pictures included', async () => {
+    const a = await own(SEED.u4.token)
+    expect(String(a.otherImg).split(',')).toHaveLength(2)
+    const { industryList, uid: _uid, state: _state, createTime: _time, ...asRead } = a
+    const body = { ...asRead, industryid: industryList.map((r: { id: string }) => r.id).join(',') }
+    expect((await h.post('/api/angel/updateById', body, SEED.u4.token)).json).toMatchObject({ code: 1 })
+    expect(await own(SEED.u4.token)).toMatchObject(a)
+  })
+
   it.each([
     ['a local picture address', { img: 'up/a.png,blob:http://app/1' }],
     ['eleven background pictures', { img: Array.from({ length: 11 }, (_, i) => `k${i}`).join(',') }],

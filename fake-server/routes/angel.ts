@@ -177,7 +177,9 @@ function profileOf(b: Rec): ProfileRecord | null {
     list.push({ name, content })
   }
   const out = {
-    title: textOf(b.title, 50), logo: keysOf(b.logo, 1), img: keysOf(b.img, 10), lifeImg: keysOf(b.lifeImg, 10), otherImg: keysOf(b.otherImg, 1),
+    title: textOf(b.title, 50), logo: keysOf(b.logo, 1), img: keysOf(b.img, 10), lifeImg: keysOf(b.lifeImg, 10),
+    // the details page shows the related pictures as a grid: a profile may hold several
+    otherImg: keysOf(b.otherImg, 10),
     introduce: textOf(b.introduce, 300), fullAddress: textOf(b.fullAddress, 100),
     provinceId: region(b.provinceId), cityId: region(b.cityId), areaId: region(b.areaId), industryid: industries,
   }

@@ -160,11 +160,25 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+// what is drawn over every page (a picture preview): the newest takes a back press before the page does
+const overlays: Array<() => void> = []
+
+/** While an overlay is open a back press only closes it; the returned function says it has closed. */
+export function onOverlayBack(close: () => void): () => void {
+  overlays.push(close)
+  return () => {
+    const i = overlays.indexOf(close)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
 /**
  * A back press (device key, browser back, the bar's back arrow). The page on display may consume it;
  * on a page that quits the app nothing happens in a browser, elsewhere it goes down one page.
  */
 export function backPress(from: BackEvent['from']): void {
+  const overlay = overlays.at(-1)
+  if (overlay) return overlay()
   const t = top()
   if (!t) return
   for (const fn of [...t.ctx.back]) if (fn({ from }) === true) return
