@@ -180,6 +180,22 @@ test('comments and replies; a long press on the third row deletes exactly that r
   expect((await fake.state('notices')).some((n: any) => n.id === sent[0])).toBe(false)
 })
 
+test('a back press with the delete dialog open cancels it: the page stays, nothing is deleted', async ({ app, fake }) => {
+  await open(app, 'pages/news/comment', signedIn(U1, 'nickname'))
+  const rows = shown(app).getByTestId('notice-row')
+  await expect(rows).toHaveCount(3)
+  // the device key, then the browser's back
+  for (const press of [() => go(app, 'backPress'), () => app.evaluate(() => history.back())]) {
+    await longPress(app, rows.nth(2))
+    await expect(dialog(app)).toContainText('确认要删除当前评论么？')
+    await press()
+    await expect(dialog(app)).toHaveCount(0)
+    expect((await top(app))!.path).toBe('pages/news/comment')
+  }
+  await expect(rows).toHaveCount(3)
+  expect(await fake.log('/api/recordsComment/del')).toEqual([])
+})
+
 test('"回关" follows back once however fast the taps; "取关" removes that row; a row opens the profile', async ({ app, fake }) => {
   await fake.insert('follows', [{ id: '1575900000000000001', uid: U5.id, touid: U1.id, createTime: '2026-12-26 08:00:00' }])
   await open(app, 'pages/news/follow', signedIn(U1, 'nickname'))

@@ -1,5 +1,7 @@
 // Toasts, dialogs, loading and action sheets, drawn the same way on every page. The kit that draws them loads on
 // first use; calls made meanwhile run in the order they were made once it is there.
+import { onOverlayBack } from './router'
+
 type Kit = typeof import('./uiKit')
 
 let kit: Promise<Kit> | null = null
@@ -38,21 +40,34 @@ export function showModal(opts: ModalOptions): Promise<boolean> {
 
 function openModal(opts: ModalOptions): Promise<boolean> {
   const showCancel = opts.showCancel !== false
-  return loadKit()
-    .then((k) =>
-      k.showDialog({
-        title: opts.title,
-        message: opts.content,
-        showCancelButton: showCancel,
-        confirmButtonText: opts.confirmText ?? '确定',
-        cancelButtonText: opts.cancelText ?? '取消',
-        teleport: 'body',
+  return loadKit().then(
+    (k) =>
+      new Promise<boolean>((resolve) => {
+        let release = (): void => {}
+        const done = (ok: boolean): void => {
+          release()
+          resolve(ok)
+        }
+        k.showDialog({
+          title: opts.title,
+          message: opts.content,
+          showCancelButton: showCancel,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          teleport: 'body',
+          // a back press answers the dialog as a cancel and leaves the page where it is
+          closeOnPopstate: false,
+        }).then(
+          () => done(true),
+          () => done(false),
+        )
+        release = onOverlayBack(() => {
+          k.closeDialog()
+          done(false)
+        })
       }),
-    )
-    .then(
-      () => true,
-      () => false,
-    )
+    () => false,
+  )
 }
 
 export function showLoading(text = '加载中'): void {
@@ -67,7 +82,12 @@ export function hideLoading(): void {
 /** Resolves with the tapped item's index, or -1 when dismissed. */
 export function showActionSheet(items: string[]): Promise<number> {
   return loadKit().then(
-    (k) => k.actionSheet(items),
+    (k) => {
+      // a back press dismisses the sheet (-1) and leaves the page where it is
+      let dismiss = (): void => {}
+      const release = onOverlayBack(() => dismiss())
+      return k.actionSheet(items, (close) => (dismiss = close)).finally(release)
+    },
     () => -1,
   )
 }

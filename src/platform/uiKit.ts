@@ -1,14 +1,14 @@
 // The control kit's toast, dialog and action sheet with their styles: loaded by ./ui on first use, not at start-up.
 import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 
-export { showToast, showLoadingToast, closeToast, showDialog }
+export { showToast, showLoadingToast, closeToast, showDialog, closeDialog }
 
-/** Resolves with the tapped item's index, or -1 when dismissed. */
-export function actionSheet(items: string[]): Promise<number> {
+/** Resolves with the tapped item's index, or -1 when dismissed; `onOpen` is handed a way to dismiss it. */
+export function actionSheet(items: string[], onOpen?: (close: () => void) => void): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -31,5 +31,6 @@ export function actionSheet(items: string[]): Promise<number> {
         }),
     })
     app.mount(host)
+    onOpen?.(() => (show.value = false))
   })
 }
