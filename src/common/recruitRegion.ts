@@ -1,12 +1,16 @@
 // The region of the job-post and resume lists (the located city at start, or the one a list hands its search,
 // then the picker's), and the promoted strip of that region.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import type { ApiEnvelope } from './httpClient'
 import type { RegionIds } from '@/api/spread'
 import { idText } from '@/api/ids'
 import type { RegionResult } from '@/components/choice-city/region'
+import { navigateTo, onLoad, onReachBottom, type RoutePath } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { ensureSelectCache, type SelectCacheKey } from './filters'
+import { onReply } from './pageReply'
 import { locatedCity, regionFromQuery } from './recruit'
+import { applyStoreStatus, type Collectable } from './storeStatus'
 
 export function useListRegion() {
   const label = ref('')
@@ -53,4 +57,56 @@ export function useStrip<Row>(fetch: (region: RegionIds) => Promise<ApiEnvelope<
     })
   }
   return { rows, load }
+}
+
+/** What a market list's pager gives the page around it. */
+interface RegionPager {
+  rows: Ref<Collectable[]>
+  reload(): void
+  reachBottom(): void
+  applyChoice(choice: unknown): void
+}
+
+/**
+ * A market list on the home page (job posts, resumes): the located region, a job-class tab, the region's promoted
+ * strip and the newest rows of the tab. On load all of it; a new tab reloads the list, a new region the list and the
+ * strip; the filter sheet's choice and the details page's collect report are heard; the search opens on the region.
+ */
+export function useRegionList<StripRow extends Collectable, Pager extends RegionPager>(opts: {
+  strip: (region: RegionIds) => Promise<ApiEnvelope<StripRow[] | null>>
+  selectCache: SelectCacheKey
+  searchPath: RoutePath
+  pager: (where: ReturnType<typeof useListRegion>, tab: Ref<number>) => Pager
+}) {
+  const where = useListRegion()
+  const tab = ref(0)
+  const strip = useStrip(opts.strip)
+  const pager = opts.pager(where, tab)
+
+  onLoad(() => {
+    where.locate()
+    ensureSelectCache(opts.selectCache)
+    strip.load(where.region)
+    pager.reload()
+  })
+
+  onReply('globleEvent', pager.applyChoice)
+  onReply('storestatus', (report) => applyStoreStatus({ strip: strip.rows.value, list: pager.rows.value }, report))
+  onReachBottom(pager.reachBottom)
+
+  function changeTab(): void {
+    pager.reload()
+  }
+
+  function changeRegion(picked: RegionResult): void {
+    where.pick(picked)
+    pager.reload()
+    strip.load(where.region)
+  }
+
+  function openSearch(): void {
+    void navigateTo(opts.searchPath, where.searchQuery())
+  }
+
+  return { label: where.label, tab, strip: strip.rows, pager, changeTab, changeRegion, openSearch }
 }

@@ -8,7 +8,7 @@ export interface StoreStatusReport {
   id?: unknown
 }
 
-interface Collectable {
+export interface Collectable {
   id?: unknown
   isStore?: unknown
 }
